@@ -1,0 +1,84 @@
+import { addHours, endOfDay, format, getUnixTime, startOfDay } from "date-fns";
+import { now_seconds } from "./host";
+import { KEYS, records, type DayRecord } from "./records";
+import { is_day } from "./shapes";
+import { read_json } from "./storage";
+import { load_archive, load_settings, load_streaks, save_archive, save_today } from "./stores";
+import { ui } from "./ui";
+
+/** The day runs from 03:00 to 02:59:59 local time; the small hours still belong to the evening before. */
+const DAY_STARTS_AT = 3;
+
+/** The time of day for the current local hour. */
+export function current_time(): "morning" | "afternoon" | "evening" {
+  const hour = new Date().getHours();
+  if (hour >= DAY_STARTS_AT && hour < 12) return "morning";
+  if (hour >= DAY_STARTS_AT && hour < 17) return "afternoon";
+  return "evening";
+}
+
+/** Whether a time of day has already passed this day. "completed" always has; "evening" never does. */
+export function past_due(time: string): boolean {
+  const hour = new Date().getHours();
+  if (time === "morning") return hour >= 12 || hour < DAY_STARTS_AT;
+  if (time === "afternoon") return hour >= 17 || hour < DAY_STARTS_AT;
+  return time === "completed";
+}
+
+/** ISO 8601 to the second, with the offset always as ±hh:mm ("+00:00", never "Z"). */
+export function local_iso(date: Date): string {
+  return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
+}
+
+/** A new day for the calendar day of `now`, seeded with a separate copy of every routine. */
+export function new_day(now: Date = new Date()): DayRecord {
+  return {
+    date: local_iso(startOfDay(now)),
+    expires: getUnixTime(addHours(endOfDay(now), 3)),
+    tasks: records.routines.map((routine) => structuredClone(routine)),
+  };
+}
+
+/** Readies a stale day for the archive: a task list, and the count of its done tasks. */
+export function process_archive(day: DayRecord) {
+  day.tasks ??= [];
+  day.completed = day.tasks.filter((task) => task.completed).length;
+}
+
+export function load_init() {
+  load_settings();
+  load_streaks();
+  load_archive();
+  load_today();
+}
+
+/** Establishes the current day: the stored one while it lasts, else a fresh one after archiving it. */
+export function load_today() {
+  ui.set_theme(current_time());
+  const stored = read_json(KEYS.today, is_day);
+  if (stored) {
+    if (stored.expires <= now_seconds()) {
+      process_archive(stored);
+      records.archive.push(stored);
+      save_archive();
+    } else {
+      records.today = stored;
+      save_today();
+      return;
+    }
+  }
+  records.today = new_day();
+  save_today();
+}
+
+/** Whether the current day has run out. */
+export function day_is_stale(): boolean {
+  return Boolean(records.today.expires) && records.today.expires <= now_seconds();
+}
+
+/** Starts the new day when the current one has run out; true when it did. */
+export function roll_over_if_stale(): boolean {
+  if (!day_is_stale()) return false;
+  load_init();
+  return true;
+}

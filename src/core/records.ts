@@ -1,0 +1,116 @@
+/** The stored records and the one in-memory copy of each store that the whole app shares. */
+
+export type TimeOfDay = "morning" | "afternoon" | "evening";
+export type Rating = "" | "simple" | "involved" | "prioritised";
+
+/** One item of a checklist task. */
+export interface ChecklistItem {
+  /** The item's text; "" marks an item the user deleted, kept in the list and never shown. */
+  name: string;
+  completed: boolean;
+}
+
+/** One task of a day; routines have the same shape. Fields copied from an idea ride along. */
+export interface TaskRecord {
+  name: string;
+  /** "morning", "afternoon" or "evening". */
+  time: string;
+  /** "" (none), "simple", "involved" or "prioritised". */
+  rating: string;
+  /** Always written empty; never read. */
+  subset: unknown[];
+  /** 0 while open, else the unix second at which the task was marked done. */
+  completed: number;
+  /** The note; "" when none. */
+  comments: string;
+  /** Always written false; never read. */
+  modal: boolean;
+  /** The checklist, on tasks made from a list idea only. */
+  items?: ChecklistItem[];
+  /** Absent until removed; then true. A removed task stays in the list and is skipped everywhere. */
+  removed?: boolean;
+  /** Copied from an idea; stored, never shown. */
+  category?: string;
+  /** Icon-font class string; the list icon is shown when absent. */
+  icon?: string;
+  /** True marks a checklist task. */
+  list?: boolean;
+  keywords?: string[];
+  recommended?: boolean;
+  recommended_time?: string;
+  action?: string;
+  routines?: boolean;
+}
+
+/** One day's list, stored under "today" and as an element of "archive". */
+export interface DayRecord {
+  /** Local start of the day as ISO 8601 to the second with a ±hh:mm offset. */
+  date: string;
+  /** Unix second after which the record is stale: three hours after the end of its local day. */
+  expires: number;
+  tasks: TaskRecord[];
+  /** Only on archived days: how many tasks had a non-zero `completed` when archived. */
+  completed?: number;
+}
+
+/** One streak per task name ever completed. */
+export interface StreakRecord {
+  /** The name at first completion; matched ignoring case. */
+  name: string;
+  current_streak: number;
+  best_streak: number;
+  /** 0 when created; then the `date` of the day record in which it was last counted. */
+  last: string | number;
+  total: number;
+  /** The task's time of day at its latest completion. */
+  time: string;
+}
+
+export interface SettingsRecord {
+  /** Reminder notices on; a missing value reads as off. */
+  notifications?: boolean;
+  /** Illustrations on the list screens. */
+  task_photos: boolean;
+  /** True once the welcome card is dismissed. */
+  onboarded?: boolean;
+}
+
+export const KEYS = {
+  today: "today",
+  archive: "archive",
+  streaks: "streaks",
+  settings: "settings",
+  routines: "routines",
+  followbox_hidden: "followbox_hidden",
+  rate_prompted: "AppRatePrompted",
+} as const;
+
+export interface Records {
+  today: DayRecord;
+  archive: DayRecord[];
+  streaks: StreakRecord[];
+  settings: SettingsRecord;
+  routines: TaskRecord[];
+}
+
+export function default_settings(): SettingsRecord {
+  return { notifications: true, task_photos: true };
+}
+
+/** The app's single copy of every store. Everyone reads and changes this object; nobody keeps another. */
+export const records: Records = blank_records();
+
+function blank_records(): Records {
+  return {
+    today: { date: "", expires: 0, tasks: [] },
+    archive: [],
+    streaks: [],
+    settings: default_settings(),
+    routines: [],
+  };
+}
+
+/** Empties every store in memory (a fresh start; tests run it before each case). */
+export function reset_records() {
+  Object.assign(records, blank_records());
+}

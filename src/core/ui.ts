@@ -1,0 +1,75 @@
+/**
+ * The core's view of the screens. The task logic never touches the page: it asks for redraws and reads
+ * the fields it needs through these hooks, which the screens fill in at start-up (tests fill them with spies).
+ */
+export interface UiHooks {
+  /** Themes the page by the time of day. */
+  set_theme(time: string): void;
+  /** Refills the list panel: the Done rows while Done is the current tab, the three blocks otherwise. */
+  redraw_list(): void;
+  /** Mounts the Done screen again. */
+  mount_done(): void;
+  /** Redraws the open detail view of a task or routine in place, without sliding it in again. */
+  redraw_item(id: number, is_routine: boolean): void;
+  /** Closes the detail view (or the idea panel when `idea` is true). */
+  close_task_item(idea: boolean, is_routine: boolean): void;
+  /** Switches to the tab with this id ("tasks", "routines", ...). */
+  switch_tab(tab: string): void;
+  /** Scrolls the list to the block of this time of day. */
+  scroll_to_time(time: string): void;
+  /** Redraws the detail view's checklist rows from the edit list. */
+  render_list_edit(): void;
+  /** Reveals the detail view's Save Changes control. */
+  show_save(): void;
+  /** The add screen's title field text, as typed. */
+  add_title(): string;
+  /** The text of a checklist field: an item's index, or "add" for the add-item field. */
+  list_field_text(id: number | "add"): string;
+  /** Empties the add-item field. */
+  clear_add_field(): void;
+  /** The detail view's note text, or null when no note field is shown. */
+  note_text(): string | null;
+}
+
+function no_screens(): UiHooks {
+  return {
+    set_theme: () => undefined,
+    redraw_list: () => undefined,
+    mount_done: () => undefined,
+    redraw_item: () => undefined,
+    close_task_item: () => undefined,
+    switch_tab: () => undefined,
+    scroll_to_time: () => undefined,
+    render_list_edit: () => undefined,
+    show_save: () => undefined,
+    add_title: () => "",
+    list_field_text: () => "",
+    clear_add_field: () => undefined,
+    note_text: () => null,
+  };
+}
+
+/** The hooks in force; `connect_ui` replaces them. */
+export const ui: UiHooks = no_screens();
+
+export function connect_ui(hooks: Partial<UiHooks>) {
+  Object.assign(ui, hooks);
+}
+
+export function reset_ui() {
+  Object.assign(ui, no_screens());
+}
+
+/** What the task logic asks of the services, filled in at start-up. */
+export const service_hooks = {
+  /** Recomputes the reminder plan and hands it to the device. */
+  set_notifications: (): void => undefined,
+  /** Asks the store-rating service to consider a review prompt. */
+  review_app_prompt: (): void => undefined,
+};
+
+const initial_services = { ...service_hooks };
+
+export function reset_service_hooks() {
+  Object.assign(service_hooks, initial_services);
+}

@@ -1,0 +1,41 @@
+import "font-awesome/css/font-awesome.css";
+import "./styles/theme.css";
+import "./styles/dialogs.css";
+import { load_init } from "./core/day";
+import { flags } from "./core/flags";
+import { platform, set_platform } from "./core/host";
+import { records } from "./core/records";
+import { load_routines } from "./core/stores";
+import { choose_platform } from "./platform";
+import { show_start_failure, start_interface } from "./screens/start";
+
+/** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
+async function start() {
+  set_platform(await choose_platform());
+  try {
+    await platform().store.preload();
+  } catch (error) {
+    platform().log(`The store could not be opened: ${String(error)}`);
+    show_start_failure();
+    return;
+  }
+  load_routines();
+  load_init();
+  log_loaded_records();
+  start_interface();
+  platform().on_ready(() => {
+    flags.ready = true;
+  });
+}
+
+function log_loaded_records() {
+  const log = platform().log;
+  log("### today");
+  log(JSON.stringify(records.today));
+  log("### archive");
+  log(JSON.stringify(records.archive));
+  log("### streaks");
+  log(JSON.stringify(records.streaks));
+}
+
+void start();

@@ -1,0 +1,72 @@
+import { create_browser_dialogs } from "./browser_dialogs";
+import { create_cached_store, type StoreBackend } from "./cached_store";
+import { indexeddb_backend } from "./indexeddb_backend";
+import { ask_with_dialogs, create_rating_service } from "./rating";
+import type { Platform } from "./types";
+
+/** The plain browser: IndexedDB, the app's own dialogs, no device bridge and so no notices. */
+export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
+  const store = create_cached_store(backend);
+  const dialogs = create_browser_dialogs(dialog_host());
+  const open = (url: string) => {
+    window.open(url, "_blank", "noopener");
+  };
+  return {
+    id: "browser",
+    bridge: false,
+    store,
+    dialogs,
+    notices: {
+      allowed: async () => false,
+      request: async () => undefined,
+      schedule: async () => undefined,
+    },
+    http: { get: fetch_text },
+    open,
+    async share(url) {
+      if (typeof navigator.share === "function") {
+        try {
+          await navigator.share({ url });
+          return;
+        } catch (error) {
+          // The user closing the sheet is an answer, not a reason to copy instead.
+          if (error instanceof DOMException && error.name === "AbortError") return;
+        }
+      }
+      await copy_link(url);
+      await dialogs.alert(`Link copied: ${url}`);
+    },
+    rating: create_rating_service(store, ask_with_dialogs(dialogs.choose)),
+    log: (line) => console.log(line),
+    on_ready: (callback) => queueMicrotask(callback),
+    on_resume(callback) {
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "visible") callback();
+      });
+    },
+    on_back: () => undefined,
+  };
+}
+
+async function fetch_text(url: string, timeout_ms = 10_000): Promise<string> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(timeout_ms) });
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  return response.text();
+}
+
+async function copy_link(url: string) {
+  try {
+    await navigator.clipboard.writeText(url);
+  } catch {
+    // Without clipboard access the link is still shown in the confirmation.
+  }
+}
+
+function dialog_host(): HTMLElement {
+  const existing = document.getElementById("dialogs");
+  if (existing) return existing;
+  const host = document.createElement("div");
+  host.id = "dialogs";
+  document.body.append(host);
+  return host;
+}

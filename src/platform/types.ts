@@ -1,0 +1,122 @@
+/** The seam between the app and the device: everything outside the app's own logic goes through here. */
+
+export type PlatformId = "ios" | "android" | "browser";
+
+/**
+ * Text values kept across restarts. Every key is read into memory once by `preload`;
+ * after that `get` answers synchronously from memory.
+ */
+export interface KeyValueStore {
+  /** Reads every stored key into memory. Rejects when the storage cannot be opened at all. */
+  preload(): Promise<void>;
+  /** The text stored under `key`, or null when nothing is stored there. */
+  get(key: string): string | null;
+  /**
+   * Replaces the text under `key`: memory at once, then storage, in call order.
+   * Rejects when the write fails; the value stays in memory either way.
+   */
+  set(key: string, value: string): Promise<void>;
+  /** Removes `key` from memory and storage. */
+  remove(key: string): Promise<void>;
+  /** Every key held in memory. */
+  keys(): string[];
+}
+
+export interface Dialogs {
+  /** Shows a message with one OK button; resolves when it is dismissed. */
+  alert(text: string): Promise<void>;
+  /** Asks a yes/no question; resolves true for yes. */
+  confirm(text: string): Promise<boolean>;
+  /** Asks for a line of text filled with `value`; resolves null when cancelled. */
+  prompt(text: string, value: string): Promise<string | null>;
+  /**
+   * Asks `title` / `message` with the given buttons; resolves the index of the button chosen,
+   * or -1 when the dialog was dismissed without a choice.
+   */
+  choose(title: string, message: string, buttons: string[]): Promise<number>;
+}
+
+/** One local notice of the reminder plan. */
+export interface Notice {
+  /** Position in the plan, counting from 0. */
+  id: number;
+  title: string;
+  text: string;
+  /** Local date and time at which it fires. */
+  at: Date;
+}
+
+export interface Notices {
+  /** Whether the app may post notices. */
+  allowed(): Promise<boolean>;
+  /** Asks the user for permission to post notices. */
+  request(): Promise<void>;
+  /** Makes the device's pending notices match `plan` exactly; an empty plan cancels every notice. */
+  schedule(plan: Notice[]): Promise<void>;
+}
+
+export interface Http {
+  /** GETs `url` and resolves its body text; rejects on a network error, a non-2xx status or a time-out. */
+  get(url: string, timeout_ms?: number): Promise<string>;
+}
+
+/** The texts and settings handed to the store-rating service on every call. */
+export interface RatingConfig {
+  uses_until_prompt: number;
+  prompt_for_new_version: boolean;
+  in_app_review: boolean;
+  store: { ios: string; android: string };
+  /** The store page for this device. */
+  store_url: string;
+  texts: {
+    title: string;
+    message: string;
+    cancel_button: string;
+    later_button: string;
+    rate_button: string;
+    yes_button: string;
+    no_button: string;
+    first_question_title: string;
+    feedback_question_title: string;
+  };
+  /** Run when the user says they are not enjoying the app. */
+  on_negative_feedback: () => void;
+  /** Opens a store address. */
+  open_store: (url: string) => void;
+}
+
+export interface RatingService {
+  /** Takes the configuration; called before every prompt. */
+  configure(config: RatingConfig): void;
+  /**
+   * Counts one use and asks for a review: at once when `immediately` is true,
+   * otherwise only when the service's own conditions are met.
+   */
+  prompt(immediately: boolean): Promise<void>;
+}
+
+export interface Platform {
+  id: PlatformId;
+  /** True when a device bridge is present (a phone app); false in a plain browser. */
+  bridge: boolean;
+  store: KeyValueStore;
+  dialogs: Dialogs;
+  notices: Notices;
+  http: Http;
+  /** Hands an outside address (web page, store page, mailto) to the system. */
+  open(url: string): void;
+  /** Offers `url` through the share sheet; resolves once handed over, whether shared or cancelled. */
+  share(url: string): Promise<void>;
+  rating: RatingService;
+  /** Writes one diagnostic line to the debug log. */
+  log(line: string): void;
+  /** Runs `callback` once, at the device-ready moment (at once in a browser). */
+  on_ready(callback: () => void): void;
+  /** Runs `callback` each time the app comes back to the foreground. */
+  on_resume(callback: () => void): void;
+  /**
+   * Runs `callback` on the system back action (Android's back button).
+   * The callback returns true when it handled the action; otherwise the app is left.
+   */
+  on_back(callback: () => boolean): void;
+}

@@ -1,0 +1,116 @@
+import { create_cached_store, type StoreBackend } from "../src/platform/cached_store";
+import { create_rating_service } from "../src/platform/rating";
+import type { Notice, Platform } from "../src/platform/types";
+
+/** A backend that really stores, in a Map, and can be told to fail. */
+export class MemoryBackend implements StoreBackend {
+  readonly data = new Map<string, string>();
+  /** While true every write rejects, as a full or vanished storage would. */
+  failing = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
+  }
+
+  async read_all() {
+    return new Map(this.data);
+  }
+
+  async write(key: string, value: string) {
+    if (this.failing) throw new Error("QuotaExceededError");
+    this.data.set(key, value);
+  }
+
+  async delete(key: string) {
+    if (this.failing) throw new Error("QuotaExceededError");
+    this.data.delete(key);
+  }
+}
+
+/** A working in-memory platform: dialogs answer from scripts, and every outward call is recorded. */
+export interface FakePlatform extends Platform {
+  backend: MemoryBackend;
+  /** Every dialog text shown, in order. */
+  shown: string[];
+  /** Answers for the next confirms (true = yes); an empty script answers yes. */
+  confirm_answers: boolean[];
+  /** Answers for the next prompts (null = cancelled). */
+  prompt_answers: (string | null)[];
+  /** Answers for the next choose dialogs (button index). */
+  choose_answers: number[];
+  log_lines: string[];
+  opened: string[];
+  shared: string[];
+  plans: Notice[][];
+  notices_allowed: boolean;
+  permission_requests: number;
+}
+
+export async function fake_platform(
+  options: { stored?: Record<string, string>; bridge?: boolean; id?: Platform["id"] } = {},
+): Promise<FakePlatform> {
+  const backend = new MemoryBackend(options.stored);
+  const store = create_cached_store(backend);
+  await store.preload();
+  const fake: FakePlatform = {
+    id: options.id ?? "browser",
+    bridge: options.bridge ?? false,
+    store,
+    backend,
+    shown: [],
+    confirm_answers: [],
+    prompt_answers: [],
+    choose_answers: [],
+    log_lines: [],
+    opened: [],
+    shared: [],
+    plans: [],
+    notices_allowed: true,
+    permission_requests: 0,
+    dialogs: {
+      alert: async (text) => {
+        fake.shown.push(text);
+      },
+      confirm: async (text) => {
+        fake.shown.push(text);
+        return fake.confirm_answers.shift() ?? true;
+      },
+      prompt: async (text) => {
+        fake.shown.push(text);
+        return fake.prompt_answers.shift() ?? null;
+      },
+      choose: async (title) => {
+        fake.shown.push(title);
+        return fake.choose_answers.shift() ?? -1;
+      },
+    },
+    notices: {
+      allowed: async () => fake.notices_allowed,
+      request: async () => {
+        fake.permission_requests += 1;
+      },
+      schedule: async (plan) => {
+        fake.plans.push(plan);
+      },
+    },
+    http: {
+      get: async (url) => {
+        throw new Error(`No network in tests: ${url}`);
+      },
+    },
+    open: (url) => {
+      fake.opened.push(url);
+    },
+    share: async (url) => {
+      fake.shared.push(url);
+    },
+    rating: create_rating_service(store, async () => "later"),
+    log: (line) => {
+      fake.log_lines.push(line);
+    },
+    on_ready: (callback) => callback(),
+    on_resume: () => undefined,
+    on_back: () => undefined,
+  };
+  return fake;
+}
