@@ -1,0 +1,60 @@
+import { subDays } from "date-fns";
+import { records, type DayRecord, type TaskRecord } from "./records";
+import { save_streaks } from "./stores";
+
+export type AwardTier = "gold" | "silver" | "bronze";
+
+/** Index of the first streak whose name equals `name` ignoring case; -1 when none. */
+export function find_streak(name: string): number {
+  const wanted = name.toLowerCase();
+  return records.streaks.findIndex((streak) => streak.name.toLowerCase() === wanted);
+}
+
+/** The first task of `day` named exactly `name`. */
+export function find_task_from_day(day: DayRecord, name: string): TaskRecord | undefined {
+  return day.tasks.find((task) => task.name === name);
+}
+
+/**
+ * Counts one completion. The streak goes on when the last archived day held a task of this exact name and
+ * ended less than a calendar day ago; a second completion on the same day leaves it as it is.
+ */
+export function add_streak(name: string, time: string) {
+  let index = find_streak(name);
+  if (index === -1) {
+    records.streaks.push({ name, current_streak: 0, best_streak: 0, last: 0, total: 0, time });
+    index = records.streaks.length - 1;
+  }
+  const streak = records.streaks[index]!;
+  const last_day = records.archive[records.archive.length - 1];
+  const a_day_ago = Math.floor(subDays(new Date(), 1).getTime() / 1000);
+  if (last_day && find_task_from_day(last_day, name) && last_day.expires >= a_day_ago) {
+    if (streak.last !== records.today.date) streak.current_streak += 1;
+  } else {
+    streak.current_streak = 1;
+  }
+  streak.time = time;
+  streak.total += 1;
+  streak.last = records.today.date;
+  if (streak.best_streak < streak.current_streak) streak.best_streak = streak.current_streak;
+  save_streaks();
+}
+
+/** True when the name has a streak of two days or more. */
+export function has_award(name: string): boolean {
+  const index = find_streak(name);
+  return index !== -1 && records.streaks[index]!.current_streak >= 2;
+}
+
+/** The award for a current streak: gold from 7 days, silver from 5, bronze from 2, none below. */
+export function award_tier(current_streak: number): AwardTier | null {
+  if (current_streak >= 7) return "gold";
+  if (current_streak >= 5) return "silver";
+  if (current_streak >= 2) return "bronze";
+  return null;
+}
+
+export function award_image(tier: AwardTier): string {
+  return `img/award-${tier}.png`;
+}
+
