@@ -1,0 +1,88 @@
+import { render, type ComponentChildren } from "preact";
+
+/**
+ * The shell's places. A screen builds its content with a render_* / list_* function and puts it into a
+ * slot; the whole shell is then repainted from the slots, so each place shows exactly what was last put in.
+ */
+export type SlotName =
+  | "welcome"
+  | "tasks_list"
+  | "tasks_detail"
+  | "change_time"
+  | "add_screen"
+  | "idea_panel"
+  | "settings"
+  | "followbox"
+  | "tab_bar";
+
+/** The areas a tab can show; Routines and Done draw into the tasks area. */
+export type AreaName = "tasks" | "add" | "settings";
+
+interface Slot {
+  content: ComponentChildren;
+  /** Classes the slot's element carries (hidden, off-left, off-right, fading ...), driving CSS transitions. */
+  classes: Record<string, boolean>;
+}
+
+function empty_slot(): Slot {
+  return { content: null, classes: {} };
+}
+
+export const slots: Record<SlotName, Slot> = {
+  welcome: empty_slot(),
+  tasks_list: empty_slot(),
+  tasks_detail: empty_slot(),
+  change_time: empty_slot(),
+  add_screen: empty_slot(),
+  idea_panel: empty_slot(),
+  settings: empty_slot(),
+  followbox: empty_slot(),
+  tab_bar: empty_slot(),
+};
+
+/** Which areas are shown, and the classes the app area and the overlay carry. */
+export const shell = {
+  areas: { tasks: true, add: false, settings: false } as Record<AreaName, boolean>,
+  app_area_classes: {} as Record<string, boolean>,
+  overlay_classes: {} as Record<string, boolean>,
+};
+
+let painter: (() => void) | null = null;
+
+/** Installs the function that draws the shell from the slots (the shell module does it at start). */
+export function set_painter(paint: () => void) {
+  painter = paint;
+}
+
+/** Redraws the shell from the slots, synchronously. */
+export function repaint() {
+  painter?.();
+}
+
+/** Puts new content into a slot and repaints. */
+export function fill(name: SlotName, content: ComponentChildren) {
+  slots[name].content = content;
+  repaint();
+}
+
+/** Sets (true) or clears (false) classes on a slot and repaints. */
+export function set_slot_classes(name: SlotName, classes: Record<string, boolean>) {
+  Object.assign(slots[name].classes, classes);
+  repaint();
+}
+
+/** Shows exactly the given area, hiding the others, and repaints. */
+export function show_area(area: AreaName) {
+  for (const name of Object.keys(shell.areas) as AreaName[]) shell.areas[name] = name === area;
+  repaint();
+}
+
+/** The class attribute for a set of class flags. */
+export function class_list(base: string, classes: Record<string, boolean>): string {
+  return [base, ...Object.entries(classes).flatMap(([name, on]) => (on ? [name] : []))].join(" ");
+}
+
+/** Renders into the page root; kept here so every screen paints the same way. */
+export function paint_root(content: ComponentChildren) {
+  render(content, document.getElementById("app") ?? document.body);
+}
