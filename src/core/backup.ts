@@ -1,0 +1,123 @@
+import { local_iso } from "./day";
+import { platform } from "./host";
+import { KEYS } from "./records";
+import { is_day, is_day_list, is_settings, is_streak_list, is_task_list } from "./shapes";
+
+/** The backup file's format number; a reader accepts every number listed in `READABLE_FORMATS`. */
+export const BACKUP_FORMAT = 1;
+const READABLE_FORMATS = [1];
+const BACKUP_APP = "Solvane";
+
+/** Every key the app keeps, in the order a backup lists them. */
+export const BACKUP_KEYS = [
+  KEYS.today,
+  KEYS.archive,
+  KEYS.streaks,
+  KEYS.settings,
+  KEYS.routines,
+  KEYS.followbox_hidden,
+  KEYS.rate_prompted,
+] as const;
+
+type BackupKey = (typeof BACKUP_KEYS)[number];
+
+/** A backup file: every store's text exactly as stored, or null where nothing was stored. */
+export interface Backup {
+  app: typeof BACKUP_APP;
+  format: number;
+  version: string;
+  exported_at: string;
+  stores: Record<BackupKey, string | null>;
+}
+
+export type BackupCheck = { ok: true; backup: Backup } | { ok: false; reason: string };
+
+export const NOT_A_BACKUP = "This file is not a Solvane backup.";
+export const FROM_A_NEWER_VERSION =
+  "This backup comes from a newer version of Solvane: update the app, then restore it.";
+
+/** What each stored text must decode to; marker keys hold plain text. */
+const store_checks: Record<BackupKey, (text: string) => boolean> = {
+  today: (text) => decodes(text, is_day),
+  archive: (text) => decodes(text, is_day_list),
+  streaks: (text) => decodes(text, is_streak_list),
+  settings: (text) => decodes(text, is_settings),
+  routines: (text) => decodes(text, is_task_list),
+  followbox_hidden: (text) => /^\d+$/.test(text),
+  AppRatePrompted: () => true,
+};
+
+function decodes(text: string, is_shape: (value: unknown) => boolean): boolean {
+  try {
+    return is_shape(JSON.parse(text));
+  } catch {
+    return false;
+  }
+}
+
+/** The backup of everything stored now. */
+export function make_backup(version: string, now = new Date()): Backup {
+  const store = platform().store;
+  const stores = Object.fromEntries(BACKUP_KEYS.map((key) => [key, store.get(key)])) as Backup["stores"];
+  return { app: BACKUP_APP, format: BACKUP_FORMAT, version, exported_at: local_iso(now), stores };
+}
+
+/** The backup's file name for a day, such as solvane-backup-2026-12-22.json. */
+export function backup_file_name(now = new Date()): string {
+  return `solvane-backup-${local_iso(now).slice(0, 10)}.json`;
+}
+
+/** Checks a backup file completely; nothing is touched. The reason is one sentence for the user. */
+export function check_backup(text: string): BackupCheck {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { ok: false, reason: NOT_A_BACKUP };
+  }
+  if (typeof value !== "object" || value === null || (value as { app?: unknown }).app !== BACKUP_APP) {
+    return { ok: false, reason: NOT_A_BACKUP };
+  }
+  const candidate = value as Partial<Backup>;
+  if (typeof candidate.format !== "number" || typeof candidate.exported_at !== "string") {
+    return { ok: false, reason: NOT_A_BACKUP };
+  }
+  if (!READABLE_FORMATS.includes(candidate.format)) {
+    return candidate.format > BACKUP_FORMAT
+      ? { ok: false, reason: FROM_A_NEWER_VERSION }
+      : { ok: false, reason: NOT_A_BACKUP };
+  }
+  const stores = candidate.stores as Record<string, unknown> | undefined;
+  if (typeof stores !== "object" || stores === null) return { ok: false, reason: NOT_A_BACKUP };
+  for (const key of BACKUP_KEYS) {
+    if (!(key in stores)) return { ok: false, reason: `This backup is incomplete: it has no ${key} record.` };
+    const stored = stores[key];
+    if (stored === null) continue;
+    if (typeof stored !== "string" || (stored !== "" && !store_checks[key](stored))) {
+      return { ok: false, reason: `This backup is damaged: its ${key} record cannot be read.` };
+    }
+  }
+  return { ok: true, backup: candidate as Backup };
+}
+
+/**
+ * Writes every store of a checked backup, replacing what is there. When a write fails, the earlier texts
+ * are put back and the promise rejects, so the device is never left half restored.
+ */
+export async function restore_backup(backup: Backup): Promise<void> {
+  const store = platform().store;
+  const before = Object.fromEntries(BACKUP_KEYS.map((key) => [key, store.get(key)])) as Backup["stores"];
+  const put = (stores: Backup["stores"]) =>
+    Promise.all(
+      BACKUP_KEYS.map((key) => {
+        const text = stores[key];
+        return text === null ? store.remove(key) : store.set(key, text);
+      }),
+    );
+  try {
+    await put(backup.stores);
+  } catch (error) {
+    await put(before).catch(() => undefined);
+    throw error;
+  }
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from "vitest";
+import {
+  FROM_A_NEWER_VERSION,
+  NOT_A_BACKUP,
+  backup_file_name,
+  check_backup,
+  make_backup,
+  restore_backup,
+} from "../../src/core/backup";
+import { load_init } from "../../src/core/day";
+import { add_streak } from "../../src/core/streaks";
+import { load_routines, save_routines, save_today } from "../../src/core/stores";
+import { writes_settled } from "../../src/core/storage";
+import { fake_platform } from "../fake_platform";
+import { set_platform } from "../../src/core/host";
+import { a_task, at, fresh_app, records } from "../fixtures";
+
+/** Two days of use: a routine, a task done on both days, and the markers. */
+async function two_days_of_use() {
+  const platform = await fresh_app(at(2026, 12, 21, 9));
+  records.routines = [a_task("Stretch")];
+  save_routines();
+  load_routines();
+  load_init();
+  records.today.tasks.push(a_task("Walk"));
+  add_streak("Walk", "morning");
+  save_today();
+  await platform.store.set("followbox_hidden", "1798000000");
+  await platform.store.set("AppRatePrompted", "1");
+  await writes_settled();
+  return platform;
+}
+
+function valid_backup() {
+  return make_backup("1.0.0", at(2026, 12, 22, 10));
+}
+
+describe("checking a backup file", () => {
+  type Broken = (backup: ReturnType<typeof valid_backup>) => string;
+  const with_stores = (backup: ReturnType<typeof valid_backup>, stores: Record<string, unknown>) =>
+    JSON.stringify({ ...backup, stores: { ...backup.stores, ...stores } });
+  it.each<[string, Broken, string]>([
+    ["text that is not JSON", () => "{oops", NOT_A_BACKUP],
+    ["another app's JSON", () => JSON.stringify({ app: "Notes", items: [] }), NOT_A_BACKUP],
+    ["a bare list", () => "[]", NOT_A_BACKUP],
+    ["a format that is not a number", (b) => JSON.stringify({ ...b, format: "1" }), NOT_A_BACKUP],
+    ["a future format number", (b) => JSON.stringify({ ...b, format: 2 }), FROM_A_NEWER_VERSION],
+    [
+      "a missing store",
+      (b) => with_stores(b, { streaks: undefined }),
+      "This backup is incomplete: it has no streaks record.",
+    ],
+    [
+      "a store of the wrong shape",
+      (b) => with_stores(b, { archive: '{"date":1}' }),
+      "This backup is damaged: its archive record cannot be read.",
+    ],
+    [
+      "a store that is not text",
+      (b) => with_stores(b, { today: { tasks: [] } }),
+      "This backup is damaged: its today record cannot be read.",
+    ],
+  ])("refuses %s with one sentence", async (_, broken, reason) => {
+    await two_days_of_use();
+    expect(check_backup(broken(valid_backup()))).toEqual({ ok: false, reason });
+  });
+
+  it("accepts what it exports", async () => {
+    await two_days_of_use();
+    const backup = valid_backup();
+    expect(check_backup(JSON.stringify(backup))).toEqual({ ok: true, backup });
+  });
+
+  it("names the file by the local day", () => {
+    expect(backup_file_name(at(2026, 12, 22, 23, 30))).toBe("solvane-backup-2026-12-22.json");
+  });
+});
+
+describe("a round trip", () => {
+  it("restores on a wiped device exactly the stores that were exported", async () => {
+    const before = await two_days_of_use();
+    const file = JSON.stringify(valid_backup());
+    const stored_before = new Map(before.backend.data);
+
+    const fresh = await fake_platform();
+    set_platform(fresh);
+    const checked = check_backup(file);
+    if (!checked.ok) throw new Error(checked.reason);
+    await restore_backup(checked.backup);
+    expect(new Map(fresh.backend.data)).toEqual(stored_before);
+  });
+
+  it("removes stores the backup never had and puts everything back when a write fails", async () => {
+    const platform = await two_days_of_use();
+    const backup = valid_backup();
+    const without_marker = { ...backup, stores: { ...backup.stores, AppRatePrompted: null } };
+    await restore_backup(without_marker);
+    expect(platform.backend.data.has("AppRatePrompted")).toBe(false);
+
+    const before = new Map(platform.backend.data);
+    platform.backend.failing = true;
+    const other = { ...backup, stores: { ...backup.stores, routines: "[]" } };
+    await expect(restore_backup(other)).rejects.toThrow();
+    platform.backend.failing = false;
+    expect(platform.store.get("routines")).toBe(before.get("routines"));
+  });
+});
