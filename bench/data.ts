@@ -1,0 +1,88 @@
+/** Store texts for the benchmark and the capacity test: a first launch, and ten years of heavy use. */
+
+const times = ["morning", "afternoon", "evening"] as const;
+const chores = [
+  "Water the plants on the balcony",
+  "Call the dentist about Tuesday",
+  "Evening walk around the park",
+];
+const icons = ["fa fa-coffee", "fa fa-bed", "fa fa-book", "fa fa-shopping-cart", "fa fa-leaf", "fa fa-phone"];
+
+interface Options {
+  /** The moment "today" is built for; the archive ends the day before. */
+  now: Date;
+  /** True: today's record is already stale, so the next start archives it. */
+  stale_today?: boolean;
+}
+
+/** The n-th of 150 task names that recur across the years. */
+function task_name(n: number): string {
+  return `${chores[n % chores.length]} (${n})`;
+}
+
+function local_iso_midnight(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset >= 0 ? "+" : "-";
+  const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, "0");
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day}T00:00:00${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
+}
+
+function day_record(midnight: Date, tasks: number, seed: number) {
+  const start = midnight.getTime() / 1000;
+  return {
+    date: local_iso_midnight(midnight),
+    expires: start + 27 * 3600 - 1,
+    tasks: Array.from({ length: tasks }, (_, index) => ({
+      name: task_name((seed + index) % 150),
+      time: times[index % 3],
+      rating: index % 5 === 0 ? "involved" : "simple",
+      subset: [],
+      completed: index % 3 === 2 ? 0 : start + 9 * 3600 + index * 600,
+      comments: index === 0 ? "Remember to take the blue folder" : "",
+      modal: false,
+      icon: icons[index % icons.length],
+      ...(index === 4
+        ? {
+            list: true,
+            items: [
+              { name: "Milk", completed: true },
+              { name: "Bread", completed: false },
+            ],
+          }
+        : {}),
+    })),
+  };
+}
+
+/** Ten years of heavy use: 3,650 archived days of 12 tasks, 150 streaks, 10 routines, today with 50 tasks. */
+export function ten_years_of_use({ now, stale_today = false }: Options): Record<string, string> {
+  const today_midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const archive = Array.from({ length: 3650 }, (_, age) => {
+    const midnight = new Date(today_midnight);
+    midnight.setDate(midnight.getDate() - 3650 + age - (stale_today ? 1 : 0));
+    return { ...day_record(midnight, 12, age), completed: 8 };
+  });
+  const today_date = new Date(today_midnight);
+  if (stale_today) today_date.setDate(today_date.getDate() - 1);
+  const streaks = Array.from({ length: 150 }, (_, index) => ({
+    name: task_name(index),
+    current_streak: index % 9,
+    best_streak: 8 + (index % 20),
+    last: local_iso_midnight(today_midnight),
+    total: 40 + index,
+    time: times[index % 3],
+  }));
+  const routines = Array.from(
+    { length: 10 },
+    (_, index) => day_record(today_midnight, 10, index).tasks[index],
+  );
+  return {
+    today: JSON.stringify(day_record(today_date, 50, 7)),
+    archive: JSON.stringify(archive),
+    streaks: JSON.stringify(streaks),
+    routines: JSON.stringify(routines.map((task) => ({ ...task, completed: 0 }))),
+    settings: JSON.stringify({ notifications: true, task_photos: true, onboarded: true }),
+    AppRatePrompted: "1",
+  };
+}
