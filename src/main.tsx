@@ -7,11 +7,23 @@ import { platform, set_platform } from "./core/host";
 import { records } from "./core/records";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
+import { claim_tab } from "./platform/single_tab";
+import { show_open_elsewhere } from "./screens/elsewhere";
 import { show_start_failure, start_interface } from "./screens/start";
 
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
   set_platform(await choose_platform());
+  // A tab that loses the app to another one starts again, and so waits with the message below.
+  const reload = () => location.reload();
+  if (!(await claim_tab(reload))) {
+    show_open_elsewhere(() => void claim_tab(reload, true).then(open_app));
+    return;
+  }
+  await open_app();
+}
+
+async function open_app() {
   try {
     await platform().store.preload();
   } catch (error) {
