@@ -15,6 +15,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     timezoneId: "Europe/Berlin",
     trace: "off",
+    // Routing sees every request only without a service worker; the offline test allows it again.
+    serviceWorkers: "block",
   },
   projects: [
     {

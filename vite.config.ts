@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
+import { VitePWA } from "vite-plugin-pwa";
 
 /** Where the phone app reaches the feed server; the browser app uses its own origin. */
 const production_feed_origin = "https://solvane.app";
@@ -33,8 +34,43 @@ function content_security_policy(): Plugin {
   };
 }
 
+/**
+ * The installable app: a manifest, and a service worker that precaches the app shell so it starts offline.
+ * A new version waits until every window of the old one is closed, so it takes over at the next start.
+ */
+const installable_app = VitePWA({
+  registerType: "prompt",
+  injectRegister: "script",
+  includeAssets: ["favicon.svg", "favicon.png", "icons/apple-touch-icon.png"],
+  manifest: {
+    name: "Solvane",
+    short_name: "Solvane",
+    description: "A fresh to-do list every day, with routines, ideas and streaks.",
+    start_url: "./",
+    scope: "./",
+    display: "standalone",
+    orientation: "portrait",
+    theme_color: "#D56F3E",
+    background_color: "#f4f2ef",
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+      { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+    ],
+  },
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+    // The link-preview image and the install icons are fetched by others, never by the running app.
+    globIgnores: ["img/share-card.png", "icons/**"],
+    navigateFallback: "index.html",
+    // The server's own pages are never the app.
+    navigateFallbackDenylist: [/^\/rest\//, /^\/share\//, /^\/articles\//],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [preact(), content_security_policy()],
+  plugins: [preact(), content_security_policy(), installable_app],
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.
