@@ -61,7 +61,7 @@ const installable_app = VitePWA({
   workbox: {
     globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
     // The link-preview image and the install icons are fetched by others, never by the running app.
-    globIgnores: ["img/share-card.png", "icons/**"],
+    globIgnores: ["img/share-card.png", "icons/**", "assets/fontawesome-webfont-*.svg"],
     navigateFallback: "index.html",
     // The server's own pages are never the app.
     navigateFallbackDenylist: [/^\/rest\//, /^\/share\//, /^\/articles\//],
