@@ -1,0 +1,66 @@
+import { setHours, startOfDay } from "date-fns";
+import { past_due } from "../core/day";
+import { flags } from "../core/flags";
+import { platform } from "../core/host";
+import { records, type TimeOfDay } from "../core/records";
+import type { Notice, Notices } from "../platform/types";
+
+/** The three possible reminders, in plan order, each at a local clock hour of the current calendar day. */
+const REMINDERS: readonly { time: TimeOfDay; title: string; hour: number }[] = [
+  { time: "morning", title: "This Morning", hour: 11 },
+  { time: "afternoon", title: "This Afternoon", hour: 16 },
+  { time: "evening", title: "This Evening", hour: 21 },
+];
+
+/** How many of today's tasks with this time of day are neither done nor removed. */
+export function time_tasks_count(time: string): number {
+  return records.today.tasks.filter((task) => task.time === time && !task.completed && !task.removed).length;
+}
+
+export function has_open_tasks(time: string): boolean {
+  return time_tasks_count(time) > 0;
+}
+
+function reminder_text(count: number): string {
+  return `You have ${count} task${count > 1 ? "s" : ""} to be done`;
+}
+
+/** The reminders for the times of day that have not passed and still have open tasks; ids count from 0. */
+function notice_plan(): Notice[] {
+  if (!records.settings.notifications) return [];
+  // The clock hour, not hours elapsed since midnight: on a clock-change day those differ by one.
+  const day_start = startOfDay(new Date());
+  return REMINDERS.filter(({ time }) => !past_due(time) && has_open_tasks(time)).map(
+    ({ time, title, hour }, id) => ({
+      id,
+      title,
+      text: reminder_text(time_tasks_count(time)),
+      at: setHours(day_start, hour),
+    }),
+  );
+}
+
+/** Asks for permission when the app may not post notices; nobody waits for the answer. */
+async function ask_permission(notices: Notices) {
+  try {
+    if (!(await notices.allowed())) await notices.request();
+  } catch (error) {
+    platform().log(`Notice permission could not be asked: ${String(error)}`);
+  }
+}
+
+/**
+ * Recomputes the reminder plan and hands it to the device whole, even when empty, so the device's pending
+ * notices always match the latest plan. Does nothing before the device is ready or without a device bridge.
+ * Never rejects: a refused permission or a failed schedule is only logged.
+ */
+export async function set_notifications(): Promise<void> {
+  if (!flags.ready || !platform().bridge) return;
+  const notices = platform().notices;
+  void ask_permission(notices);
+  try {
+    await notices.schedule(notice_plan());
+  } catch (error) {
+    platform().log(`Reminder notices could not be scheduled: ${String(error)}`);
+  }
+}

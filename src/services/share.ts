@@ -1,0 +1,30 @@
+import { share_base } from "../config";
+import { platform } from "../core/host";
+
+/**
+ * The link to a streak's share page. `encoded_name` is the task's name already percent-encoded as a URI
+ * component; the counts are written in decimal.
+ */
+export function share_link(encoded_name: string, current_streak: number, best_streak: number, total: number) {
+  const counts = [current_streak, best_streak, total].map(String).join(",");
+  return `${share_base(platform().bridge)}/share/${encoded_name},${counts}`;
+}
+
+/**
+ * Offers the streak's link through the share sheet, with nothing else. Whether the user shares or cancels
+ * is not the app's business; a share sheet that fails is only logged. `_id` is the task's index, which the
+ * link does not carry.
+ */
+export async function share_task_achievement(
+  _id: number,
+  name: string,
+  current_streak: number,
+  best_streak: number,
+  total: number,
+): Promise<void> {
+  try {
+    await platform().share(share_link(name, current_streak, best_streak, total));
+  } catch (error) {
+    platform().log(`Sharing failed: ${String(error)}`);
+  }
+}
