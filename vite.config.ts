@@ -75,5 +75,12 @@ export default defineConfig({
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.
   build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
-  server: { host: "127.0.0.1", port: 5173 },
+  // The dev server hands the feed, share pages and articles to the app's own server (npm run serve).
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    proxy: Object.fromEntries(
+      ["/rest", "/share", "/articles"].map((path) => [path, "http://127.0.0.1:8080"]),
+    ),
+  },
 });

@@ -5,9 +5,12 @@ import { load_init } from "./core/day";
 import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
 import { records } from "./core/records";
+import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
 import { claim_tab } from "./platform/single_tab";
+import { set_notifications } from "./services/notices";
+import { review_app_prompt } from "./services/rating";
 import { show_open_elsewhere } from "./screens/elsewhere";
 import { show_start_failure, start_interface } from "./screens/start";
 
@@ -31,6 +34,8 @@ async function open_app() {
     show_start_failure();
     return;
   }
+  service_hooks.set_notifications = () => void set_notifications();
+  service_hooks.review_app_prompt = () => void review_app_prompt();
   load_routines();
   load_init();
   log_loaded_records();
