@@ -40,9 +40,12 @@ async function open_app() {
   load_init();
   log_loaded_records();
   start_interface();
+  // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.
   platform().on_ready(() => {
     flags.ready = true;
+    void set_notifications();
   });
+  platform().on_resume(() => void set_notifications());
 }
 
 function log_loaded_records() {
