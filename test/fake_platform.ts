@@ -41,6 +41,10 @@ export interface FakePlatform extends Platform {
   log_lines: string[];
   opened: string[];
   shared: string[];
+  /** Files saved, by name. */
+  saved_files: Map<string, string>;
+  /** The texts the next file picks answer (null = cancelled). */
+  picked_files: (string | null)[];
   plans: Notice[][];
   notices_allowed: boolean;
   permission_requests: number;
@@ -64,6 +68,8 @@ export async function fake_platform(
     log_lines: [],
     opened: [],
     shared: [],
+    saved_files: new Map(),
+    picked_files: [],
     plans: [],
     notices_allowed: true,
     permission_requests: 0,
@@ -104,6 +110,10 @@ export async function fake_platform(
     share: async (url) => {
       fake.shared.push(url);
     },
+    save_file: async (name, text) => {
+      fake.saved_files.set(name, text);
+    },
+    pick_file: async () => fake.picked_files.shift() ?? null,
     rating: create_rating_service(store, async () => "later"),
     log: (line) => {
       fake.log_lines.push(line);

@@ -1,0 +1,150 @@
+import { connect } from "node:net";
+import { describe, expect, it } from "vitest";
+import { DIST_FILES, SECRET, serve } from "./server_fixture";
+
+const server = serve();
+
+const LONG_LIVED = "public, max-age=31536000, immutable";
+
+describe("the built app", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8", "no-cache"],
+    ["/index.html", "text/html; charset=utf-8", "no-cache"],
+    ["/sw.js", "text/javascript; charset=utf-8", "no-cache"],
+    ["/assets/index-3f9a1c2b.js", "text/javascript; charset=utf-8", LONG_LIVED],
+    ["/assets/index-77aa01bc.css", "text/css; charset=utf-8", LONG_LIVED],
+    ["/assets/fontawesome-webfont-1e59d233.woff2", "font/woff2", LONG_LIVED],
+    ["/manifest.webmanifest", "application/manifest+json; charset=utf-8", "public, max-age=3600"],
+    ["/img/onboard.svg", "image/svg+xml", "public, max-age=3600"],
+    ["/icon.png", "image/png", "public, max-age=3600"],
+    ["/robots.txt", "text/plain; charset=utf-8", "public, max-age=3600"],
+  ])("serves %s as %s with Cache-Control %j", async (target, type, cache) => {
+    const answer = await server.ask(target);
+    const file = target === "/" ? "index.html" : target.slice(1);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe(DIST_FILES[file]);
+    expect(answer.headers["content-type"]).toBe(type);
+    expect(answer.headers["cache-control"]).toBe(cache);
+    expect(answer.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
+  it("leaves the app's page without a content policy of its own", async () => {
+    const answer = await server.ask("/");
+    expect(answer.headers["content-security-policy"]).toBeUndefined();
+  });
+
+  it("ignores a query on a file", async () => {
+    expect((await server.ask("/index.html?v=2")).body).toBe(DIST_FILES["index.html"]);
+  });
+
+  it("answers a repeated request for an unchanged file with 304", async () => {
+    const first = await server.ask("/index.html");
+    const again = await server.ask("/index.html", {
+      headers: { "If-None-Match": String(first.headers.etag) },
+    });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe("");
+    expect(again.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it("answers HEAD with the headers of GET and no body", async () => {
+    const [get, head] = await Promise.all([
+      server.ask("/assets/index-3f9a1c2b.js"),
+      server.ask("/assets/index-3f9a1c2b.js", { method: "HEAD" }),
+    ]);
+    expect(head.status).toBe(200);
+    expect(head.body).toBe("");
+    for (const header of ["content-type", "content-length", "cache-control", "etag"]) {
+      expect(head.headers[header]).toBe(get.headers[header]);
+    }
+  });
+
+  it.each(["/missing.js", "/assets", "/assets/", "/img/", "/index.html/", "/assets/nothing-here.css"])(
+    "answers %s with a 404 page",
+    async (target) => {
+      const answer = await server.ask(target);
+      expect(answer.status).toBe(404);
+      expect(answer.headers["content-type"]).toBe("text/html; charset=utf-8");
+      expect(answer.body).toContain("Page not found");
+    },
+  );
+});
+
+describe("paths that try to leave the app's folder", () => {
+  it.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2E%2E/secret.txt",
+    "/.%2e/secret.txt",
+    "/assets/%2e%2e/%2e%2e/secret.txt",
+    "/..%2fsecret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/..%2Fsecret.txt",
+    "/..%5csecret.txt",
+    "/..\\secret.txt",
+    "/assets\\..\\..\\secret.txt",
+    "/%252e%252e/secret.txt",
+    "/%c0%ae%c0%ae/secret.txt",
+    "/index.html%00.png",
+    "/..%00/secret.txt",
+    "//secret.txt",
+    "/.env",
+    "/%2eenv",
+    "/escape.txt",
+    "/etc/passwd",
+  ])("refuses %s", async (target) => {
+    const answer = await server.ask(target);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.body).not.toContain(SECRET);
+  });
+});
+
+describe("requests the server refuses", () => {
+  it.each(["POST", "PUT", "DELETE", "PATCH"])(
+    "answers %s with 405 and the methods it allows",
+    async (method) => {
+      for (const target of ["/", "/rest/inspiration.php?name=Walk", "/share/Walk,2,3,4"]) {
+        const answer = await server.ask(target, { method });
+        expect(answer.status).toBe(405);
+        expect(answer.headers.allow).toBe("GET, HEAD, OPTIONS");
+      }
+    },
+  );
+
+  it("answers OPTIONS on a page with the methods it allows", async () => {
+    const answer = await server.ask("/index.html", { method: "OPTIONS" });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.allow).toBe("GET, HEAD, OPTIONS");
+  });
+
+  it.each([
+    ["a long path", `/${"a".repeat(5000)}`],
+    ["a long query", `/rest/inspiration.php?name=${"a".repeat(4100)}`],
+  ])("answers %s with 414", async (_, target) => {
+    expect((await server.ask(target)).status).toBe(414);
+  });
+
+  it("answers an address of exactly 4096 characters as usual", async () => {
+    const target = `/index.html?pad=${"a".repeat(4096 - "/index.html?pad=".length)}`;
+    expect(target).toHaveLength(4096);
+    expect((await server.ask(target)).status).toBe(200);
+  });
+
+  it("answers a query with bad percent-encoding with 400", async () => {
+    expect((await server.ask("/index.html?x=%E0%A4%A")).status).toBe(400);
+  });
+
+  it("answers bytes that are not HTTP with 400 and goes on serving", async () => {
+    const reply = await new Promise<string>((resolve, reject) => {
+      const socket = connect(server.port, "127.0.0.1", () => socket.write("NOT HTTP AT ALL\r\n\r\n"));
+      let text = "";
+      socket.on("data", (chunk) => (text += String(chunk)));
+      socket.on("end", () => resolve(text));
+      socket.on("error", reject);
+    });
+    expect(reply).toMatch(/^HTTP\/1\.1 400 /);
+    expect((await server.ask("/")).status).toBe(200);
+    expect(server.logs.some((line) => /^\S+ error client: /.test(line) && !line.includes("\n"))).toBe(true);
+  });
+});
