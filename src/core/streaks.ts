@@ -17,7 +17,9 @@ export function find_task_from_day(day: DayRecord, name: string): TaskRecord | u
 
 /**
  * Counts one completion. The streak goes on when the last archived day held a task of this exact name and
- * ended less than a calendar day ago; a second completion on the same day leaves it as it is.
+ * ended less than a calendar day ago. A second completion on the same day leaves it as it is, even when
+ * that day ended more than a day ago by now (a day begun in the small hours, or after a skipped day), so
+ * undoing and redoing a task never breaks its streak.
  */
 export function add_streak(name: string, time: string) {
   let index = find_streak(name);
@@ -28,10 +30,9 @@ export function add_streak(name: string, time: string) {
   const streak = records.streaks[index]!;
   const last_day = records.archive[records.archive.length - 1];
   const a_day_ago = Math.floor(subDays(new Date(), 1).getTime() / 1000);
-  if (last_day && find_task_from_day(last_day, name) && last_day.expires >= a_day_ago) {
-    if (streak.last !== records.today.date) streak.current_streak += 1;
-  } else {
-    streak.current_streak = 1;
+  if (streak.last !== records.today.date) {
+    const goes_on = last_day && find_task_from_day(last_day, name) && last_day.expires >= a_day_ago;
+    streak.current_streak = goes_on ? streak.current_streak + 1 : 1;
   }
   streak.time = time;
   streak.total += 1;
@@ -57,4 +58,3 @@ export function award_tier(current_streak: number): AwardTier | null {
 export function award_image(tier: AwardTier): string {
   return `img/award-${tier}.png`;
 }
-

@@ -1,0 +1,100 @@
+import { all_list_completed, binding_gone, edit } from "./edit_list";
+import { platform } from "./host";
+import { KEYS, records, type ChecklistItem } from "./records";
+import { save_routines, save_today } from "./stores";
+import { task_completed, update_comments } from "./tasks";
+import { ui } from "./ui";
+
+export { all_list_completed, bind_edit_list, type EditBinding } from "./edit_list";
+
+/** An item field's index, or "add" for the add-item field. */
+export type ListFieldId = number | "add";
+
+/** The item at `id` of a live edit list; undefined (with one debug line) when stale or missing. */
+function item_at(id: number, operation: string): ChecklistItem | undefined {
+  if (binding_gone(operation)) return undefined;
+  const item = edit.list[id];
+  if (!item) platform().log(`${operation}: the edit list has no item ${id}`);
+  return item;
+}
+
+/** Appends an item; adding to a done task of today reopens it. */
+export function list_edit_add(value: string) {
+  if (binding_gone("list_edit_add")) return;
+  edit.list.push({ name: value, completed: false });
+  ui.render_list_edit();
+  const bound = edit.binding;
+  if (!bound) return;
+  if (bound.kind === "task" && bound.record.completed) {
+    bound.record.completed = 0;
+    save_today();
+    ui.redraw_list();
+  }
+  ui.show_save();
+}
+
+/**
+ * A key press in an item field or the add-item field. Enter in the add-item field commits its text;
+ * Backspace in an empty item field deletes the item; any other key stores the field's text.
+ */
+export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false, key?: string) {
+  if (id === "add") {
+    const text = ui.list_field_text("add");
+    if ((enter || key === "Enter") && text !== "") {
+      ui.clear_add_field();
+      list_edit_add(text);
+    }
+    return;
+  }
+  const item = item_at(id, "list_edit_keydown");
+  if (!item) return;
+  const text = ui.list_field_text(id);
+  if (key === "Backspace" && text === "") {
+    item.name = "";
+    ui.render_list_edit();
+  } else {
+    item.name = text;
+  }
+}
+
+/** After a key in an item field: the field's text becomes the item's name. */
+export function list_edit_keyup(id: ListFieldId) {
+  if (id === "add") return;
+  const item = item_at(id, "list_edit_keyup");
+  if (item) item.name = ui.list_field_text(id);
+}
+
+/** Ticks or unticks an item; for a task of today the task follows its list (done when all are ticked). */
+export async function toggle_list_item_completed(id: number) {
+  const item = item_at(id, "toggle_list_item_completed");
+  if (!item) return;
+  item.completed = !item.completed;
+  ui.render_list_edit();
+  const bound = edit.binding;
+  if (bound?.kind !== "task") return;
+  const task = bound.record;
+  if (all_list_completed() && !task.completed) {
+    await task_completed(bound.id);
+    save_today();
+  } else if (!all_list_completed() && task.completed) {
+    task.completed = 0;
+    ui.redraw_list();
+    save_today();
+  }
+}
+
+/**
+ * Run when the detail view closes (Save Changes, back, swipe): takes in a note still being typed and
+ * writes the store owning the viewed record if it differs from what is stored, so nothing waits for a
+ * later save.
+ */
+export function save_edits_on_close() {
+  const bound = edit.binding;
+  if (!bound || binding_gone("save_edits_on_close")) return;
+  const is_routine = bound.kind === "routine";
+  if (!bound.record.list) update_comments(bound.id, false, is_routine);
+  const [key, value, save] = is_routine
+    ? [KEYS.routines, records.routines, save_routines]
+    : [KEYS.today, records.today, save_today];
+  if (platform().store.get(key) !== JSON.stringify(value)) save();
+}
