@@ -1,6 +1,8 @@
 import { vi } from "vitest";
 import { set_platform } from "../src/core/host";
+import { bind_edit_list } from "../src/core/edit_list";
 import { flags, reset_flags } from "../src/core/flags";
+import { new_pending_task } from "../src/core/pending";
 import { records, reset_records, type TaskRecord } from "../src/core/records";
 import { reset_storage, writes_settled } from "../src/core/storage";
 import { reset_service_hooks, reset_ui } from "../src/core/ui";
@@ -25,6 +27,8 @@ export async function fresh_app(
   reset_service_hooks();
   const platform = await fake_platform(options);
   set_platform(platform);
+  bind_edit_list([], null);
+  new_pending_task();
   return platform;
 }
 
