@@ -79,7 +79,8 @@ export function check_backup(text: string): BackupCheck {
     return { ok: false, reason: NOT_A_BACKUP };
   }
   const candidate = value as Partial<Backup>;
-  if (typeof candidate.format !== "number" || typeof candidate.exported_at !== "string") {
+  const exported_at = typeof candidate.exported_at === "string" ? Date.parse(candidate.exported_at) : NaN;
+  if (typeof candidate.format !== "number" || Number.isNaN(exported_at)) {
     return { ok: false, reason: NOT_A_BACKUP };
   }
   if (!READABLE_FORMATS.includes(candidate.format)) {

@@ -1,5 +1,6 @@
 import { create_browser_dialogs } from "./browser_dialogs";
 import { create_cached_store, type StoreBackend } from "./cached_store";
+import { pick_text_file, save_text_file } from "./files_browser";
 import { indexeddb_backend } from "./indexeddb_backend";
 import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
@@ -36,6 +37,8 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
       await copy_link(url);
       await dialogs.alert(`Link copied: ${url}`);
     },
+    save_file: (name, text) => save_text_file(name, text),
+    pick_file: () => pick_text_file(),
     rating: create_rating_service(store, ask_with_dialogs(dialogs.choose)),
     log: (line) => console.log(line),
     on_ready: (callback) => queueMicrotask(callback),

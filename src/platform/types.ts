@@ -107,6 +107,10 @@ export interface Platform {
   open(url: string): void;
   /** Offers `url` through the share sheet; resolves once handed over, whether shared or cancelled. */
   share(url: string): Promise<void>;
+  /** Saves a text file named `name`: a download in a browser, the share sheet on a phone. */
+  save_file(name: string, text: string): Promise<void>;
+  /** Lets the user pick a file and resolves its text; null when cancelled, rejects when it cannot be read. */
+  pick_file(): Promise<string | null>;
   rating: RatingService;
   /** Writes one diagnostic line to the debug log. */
   log(line: string): void;

@@ -44,6 +44,11 @@ describe("checking a backup file", () => {
     ["another app's JSON", () => JSON.stringify({ app: "Notes", items: [] }), NOT_A_BACKUP],
     ["a bare list", () => "[]", NOT_A_BACKUP],
     ["a format that is not a number", (b) => JSON.stringify({ ...b, format: "1" }), NOT_A_BACKUP],
+    [
+      "an export time that is not a date",
+      (b) => JSON.stringify({ ...b, exported_at: "someday" }),
+      NOT_A_BACKUP,
+    ],
     ["a future format number", (b) => JSON.stringify({ ...b, format: 2 }), FROM_A_NEWER_VERSION],
     [
       "a missing store",
