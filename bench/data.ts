@@ -2,9 +2,9 @@
 
 const times = ["morning", "afternoon", "evening"] as const;
 const chores = [
-  "Water the plants on the balcony",
-  "Call the dentist about Tuesday",
-  "Evening walk around the park",
+  "Water the plants on the balcony and by the kitchen window",
+  "Call the dentist about moving Tuesday's appointment",
+  "Evening walk around the park with the neighbours",
 ];
 const icons = ["fa fa-coffee", "fa fa-bed", "fa fa-book", "fa fa-shopping-cart", "fa fa-leaf", "fa fa-phone"];
 
@@ -39,7 +39,7 @@ function day_record(midnight: Date, tasks: number, seed: number) {
       rating: index % 5 === 0 ? "involved" : "simple",
       subset: [],
       completed: index % 3 === 2 ? 0 : start + 9 * 3600 + index * 600,
-      comments: index === 0 ? "Remember to take the blue folder" : "",
+      comments: index % 4 === 0 ? "Remember to take the blue folder and the receipts" : "",
       modal: false,
       icon: icons[index % icons.length],
       ...(index === 4

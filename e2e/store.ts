@@ -29,6 +29,8 @@ export async function read_records(page: Page): Promise<Record<string, string>> 
   return page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("solvane");
+      // Opening before the app did must leave the database as the app would make it.
+      request.onupgradeneeded = () => request.result.createObjectStore("kv");
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
