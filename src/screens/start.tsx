@@ -1,25 +1,51 @@
 import { render } from "preact";
-import { current_time } from "../core/day";
-import { records } from "../core/records";
+import { roll_over_if_stale } from "../core/day";
+import { platform } from "../core/host";
+import { connect_ui } from "../core/ui";
+import { add_ui_hooks, mount_add } from "./add";
+import { ux_followbox_build } from "./followbox";
+import { item_ui_hooks } from "./item";
+import { render_welcome } from "./onboard";
+import { mount_routines } from "./routines";
+import { mount_settings } from "./settings";
+import { fill, set_slot_classes } from "./slots";
+import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
+import { current_tab, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
+
+/** The tabs of the bar, in order. */
+function tab_table(): TabEntry[] {
+  return [
+    { id: "tasks", name: "My Tasks", icon: "fa fa-list-alt", mount: mount_tasks, active: true },
+    { id: "routines", name: "Routines", icon: "fa fa-star", mount: mount_routines, active: false },
+    {
+      id: "add",
+      name: "Add Task",
+      title: "Add New Task",
+      icon: "fa fa-plus",
+      mount: mount_add,
+      active: false,
+    },
+    { id: "done", name: "Done", icon: "fa fa-check", mount: mount_done, active: false },
+    { id: "settings", name: "Settings", icon: "fa fa-cog", mount: mount_settings, active: false },
+  ];
+}
+
+/** Builds the shell once the records are loaded and mounts My Tasks. */
+export function start_interface() {
+  connect_ui({ ...ux_ui_hooks, ...tasks_ui_hooks, ...item_ui_hooks, ...add_ui_hooks });
+  ux_followbox_build();
+  set_slot_classes("welcome", { hidden: true });
+  fill("welcome", render_welcome());
+  ux_init();
+  ux_render(tab_table());
+  // A list left open overnight must not stay on yesterday: coming back runs the same check a mount runs.
+  platform().on_resume(() => {
+    if (roll_over_if_stale()) ux_container(current_tab());
+  });
+}
 
 function app_root(): HTMLElement {
   return document.getElementById("app") ?? document.body;
-}
-
-/** Draws the first screen once the records are loaded. */
-export function start_interface() {
-  const open = records.today.tasks.filter((task) => !task.removed && !task.completed);
-  render(
-    <main class={`theme-${current_time()}`}>
-      <h1>Today</h1>
-      <ul>
-        {open.map((task, index) => (
-          <li key={index}>{task.name}</li>
-        ))}
-      </ul>
-    </main>,
-    app_root(),
-  );
 }
 
 /** Shown instead of a blank page when the device's storage cannot be opened. */

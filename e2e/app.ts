@@ -1,0 +1,210 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { put_records, read_records } from "./store";
+
+/** Browser tests run in Europe/Berlin; every date they use is in June, on summer time. */
+const BERLIN_OFFSET = "+02:00";
+
+/** A local Berlin time written "2026-06-10T10:00" (seconds optional). */
+export function at(local: string): Date {
+  const with_seconds = local.length === 16 ? `${local}:00` : local;
+  return new Date(with_seconds + BERLIN_OFFSET);
+}
+
+/** Unix seconds of a local Berlin time. */
+export function unix(local: string): number {
+  return Math.floor(at(local).getTime() / 1000);
+}
+
+export interface TaskSeed {
+  name: string;
+  time: "morning" | "afternoon" | "evening";
+  rating?: string;
+  /** A local time ("2026-06-10T09:00") at which it was ticked off; open when absent. */
+  done_at?: string;
+  icon?: string;
+  list?: boolean;
+  removed?: boolean;
+}
+
+function task_record({ done_at, ...seed }: TaskSeed) {
+  return {
+    rating: "",
+    subset: [],
+    comments: "",
+    modal: false,
+    ...seed,
+    completed: done_at ? unix(done_at) : 0,
+  };
+}
+
+/** The stored text of the day that starts on the calendar day `day` ("2026-06-10"). */
+export function day_record(day: string, tasks: TaskSeed[] = []): string {
+  const midnight = at(`${day}T00:00`);
+  const next_midnight = new Date(midnight.getTime() + 24 * 3600 * 1000);
+  return JSON.stringify({
+    date: `${day}T00:00:00${BERLIN_OFFSET}`,
+    // Three hours after the end of the day: 02:59:59 the next night.
+    expires: Math.floor(next_midnight.getTime() / 1000) + 3 * 3600 - 1,
+    tasks: tasks.map(task_record),
+  });
+}
+
+export function routines_record(tasks: TaskSeed[]): string {
+  return JSON.stringify(tasks.map(task_record));
+}
+
+export interface OpenOptions {
+  /** The local time the app opens at, as for `at`. */
+  time: string;
+  /** Stored values to start from, by key; merged over the defaults below. */
+  records?: Record<string, string>;
+  /** False starts as a first launch would: no settings at all. */
+  onboarded?: boolean;
+}
+
+/** An onboarded user who has already answered the rating question, so no prompt covers the screen. */
+const SETTLED_USER: Record<string, string> = {
+  settings: JSON.stringify({ notifications: false, task_photos: true, onboarded: true }),
+  AppRatePrompted: "1",
+  "rating.state": JSON.stringify({ uses: 0, answer: "declined" }),
+};
+
+/** The app in a page, driven as a person does: taps on what they see, at a clock the test controls. */
+export class App {
+  /** Every address the app handed to the browser to open. */
+  readonly opened: string[] = [];
+
+  private constructor(readonly page: Page) {}
+
+  static async open(page: Page, options: OpenOptions): Promise<App> {
+    const app = new App(page);
+    await page.exposeFunction("record_opened_address", (url: string) => app.opened.push(url));
+    await page.addInitScript(() => {
+      const record = (window as unknown as { record_opened_address(url: string): void })
+        .record_opened_address;
+      window.open = (url?: string | URL) => {
+        record(String(url));
+        return null;
+      };
+    });
+    await page.clock.install({ time: at(options.time) });
+    const values = { ...(options.onboarded === false ? {} : SETTLED_USER), ...options.records };
+    await page.goto("/");
+    // The app opens its store before it draws; reading the store sooner would create it empty.
+    await expect(page.locator("#overlay")).toBeAttached();
+    if (Object.keys(values).length > 0) {
+      // The first start writes its own day; wait for it, so the values put in place are not written over.
+      await expect.poll(async () => (await read_records(page)).today).toBeTruthy();
+      await put_records(page, values);
+    }
+    await expect(page.locator("#overlay")).toBeAttached();
+    return app;
+  }
+
+  get tab_bar(): Locator {
+    return this.page.locator("#tab-bar");
+  }
+
+  get welcome(): Locator {
+    return this.page.getByRole("dialog", { name: "Welcome to Solvane" });
+  }
+
+  get followbox(): Locator {
+    return this.page.locator("#followbox");
+  }
+
+  get list(): Locator {
+    return this.page.locator("#tasks-list");
+  }
+
+  /** The detail view of a task, over the list. */
+  get detail(): Locator {
+    return this.page.locator("#tasks-detail");
+  }
+
+  tab(name: string): Locator {
+    return this.tab_bar.getByRole("button", { name, exact: true });
+  }
+
+  /** The section block of a key: "morning", "afternoon", "evening", "completed". */
+  block(key: string): Locator {
+    return this.page.locator(`#item-${key}`);
+  }
+
+  /** The row of a task, by its name, within a block or anywhere in the list. */
+  row(name: string, key?: string): Locator {
+    const scope = key ? this.block(key) : this.list;
+    return scope
+      .locator("li.task-row")
+      .filter({ has: this.page.getByRole("checkbox", { name, exact: true }) });
+  }
+
+  row_icon(name: string, key?: string): Locator {
+    return this.row(name, key).getByRole("checkbox");
+  }
+
+  /** The names on the rows of a block, in order, "Add Task" included (for `toHaveText([...])`). */
+  row_names(key: string): Locator {
+    return this.block(key).locator(".row-name");
+  }
+
+  async tap_row_icon(name: string) {
+    await this.row_icon(name).click();
+  }
+
+  async open_row(name: string) {
+    await this.row(name).locator(".row-open").click();
+  }
+
+  async tap_add_button() {
+    await this.tab_bar.locator(".add-button").click();
+    await this.settled("Add Task");
+  }
+
+  /** Taps a tab and waits for its screen to fade in. */
+  async open_tab(name: string) {
+    await this.tab(name).click();
+    await this.settled(name);
+  }
+
+  async settled(tab: string) {
+    await expect(this.tab(tab)).toHaveAttribute("aria-current", "page");
+    await expect(this.page.locator("#app-area")).not.toHaveClass(/fading/);
+  }
+
+  /** Lets the app's clock run on by `ms`, firing the timers due. */
+  async later(ms: number) {
+    await this.page.clock.runFor(ms);
+  }
+
+  /** Moves the wall clock to a local time without running timers (as when the device slept). */
+  async set_time(local: string) {
+    await this.page.clock.setSystemTime(at(local));
+  }
+
+  async reload() {
+    await this.page.reload();
+    await expect(this.page.locator("#overlay")).toBeAttached();
+  }
+
+  /** The app goes to the background (hidden) or comes back (visible), as when the user switches apps. */
+  async set_visibility(state: "hidden" | "visible") {
+    await this.page.evaluate((next) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, state);
+  }
+
+  /** The stored value under `key`, decoded. */
+  async stored<T = unknown>(key: string): Promise<T | undefined> {
+    const text = (await read_records(this.page))[key];
+    return text === undefined ? undefined : (JSON.parse(text) as T);
+  }
+
+  /** Saves what the screen shows once its fades have finished. */
+  async screenshot(name: string) {
+    await expect(this.page.locator("#app-area")).toHaveCSS("opacity", "1");
+    await expect(this.followbox).toHaveCSS("opacity", "1");
+    await this.page.screenshot({ path: `/tmp/solvane-${name}.png` });
+  }
+}

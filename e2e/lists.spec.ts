@@ -1,0 +1,253 @@
+import { expect, test } from "@playwright/test";
+import { App, day_record, type TaskSeed } from "./app";
+
+const DAY = "2026-06-10";
+
+function settings(task_photos: boolean): string {
+  return JSON.stringify({ notifications: false, task_photos, onboarded: true });
+}
+
+test.describe("My Tasks", () => {
+  test("a task ticked off keeps its place with the done look until a redraw more than 30 seconds later", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [
+          { name: "Stretch", time: "morning", icon: "fa fa-child" },
+          { name: "Water the plants", time: "morning" },
+        ]),
+      },
+    });
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
+    await app.screenshot("tasks-morning");
+
+    await app.tap_row_icon("Stretch");
+    await expect(app.row_icon("Stretch", "morning")).toHaveAttribute("aria-checked", "true");
+    await expect(app.row("Stretch", "morning")).toHaveClass(/done/);
+    await expect(app.row("Stretch", "morning").locator(".row-icon i")).toHaveClass("fa fa-check");
+    await app.screenshot("tasks-ticked");
+
+    // A redraw within the grace keeps it.
+    await app.later(10_000);
+    await app.tap_row_icon("Water the plants");
+    await expect(app.row("Stretch", "morning")).toHaveClass(/done/);
+
+    // Tapping the active tab mounts it again: Stretch (35 s) is gone, the other (25 s) still shows.
+    await app.later(25_000);
+    await app.open_tab("My Tasks");
+    await expect(app.row("Stretch")).toHaveCount(0);
+    await expect(app.row("Water the plants", "morning")).toHaveClass(/done/);
+
+    await app.open_tab("Done");
+    await expect(app.row_names("completed")).toHaveText(["Stretch", "Water the plants"]);
+    const today = await app.stored<{ tasks: { completed: number }[] }>("today");
+    expect(today?.tasks.every((task) => task.completed > 0)).toBe(true);
+  });
+
+  test("a tick on the done look opens the task again where it was", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+    });
+    await app.tap_row_icon("Stretch");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+    await app.later(150);
+    await app.tap_row_icon("Stretch");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
+    await expect(app.row("Stretch", "morning")).not.toHaveClass(/done/);
+  });
+
+  test("a tap on the row icon ticks the task off without opening it; a tap on the row opens it", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [
+          { name: "Stretch", time: "morning" },
+          { name: "Call the bank", time: "morning" },
+        ]),
+      },
+    });
+    await app.tap_row_icon("Stretch");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+    await app.later(400);
+    await expect(app.detail).toBeHidden();
+    await expect(app.tab_bar).toBeVisible();
+
+    await app.open_row("Call the bank");
+    await expect(app.detail.getByText("Call the bank")).toBeVisible();
+    await expect(app.tab_bar).toBeHidden();
+    await app.later(400);
+    await app.screenshot("detail");
+  });
+
+  const at_one_pm: { case: string; photos: boolean; tasks: TaskSeed[]; morning: string[] | null }[] = [
+    {
+      case: "every morning task done: no morning block",
+      photos: true,
+      tasks: [{ name: "Run", time: "morning", done_at: `${DAY}T08:00` }],
+      morning: null,
+    },
+    {
+      case: "one open morning task: the block without Add Task",
+      photos: true,
+      tasks: [
+        { name: "Run", time: "morning", done_at: `${DAY}T08:00` },
+        { name: "Call the bank", time: "morning" },
+      ],
+      morning: ["Call the bank"],
+    },
+    {
+      case: "illustrations off and nothing in the morning: no trace of it",
+      photos: false,
+      tasks: [],
+      morning: null,
+    },
+  ];
+
+  for (const { case: name, photos, tasks, morning } of at_one_pm) {
+    test(`at 13:00, ${name}`, async ({ page }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T13:00`,
+        records: { settings: settings(photos), today: day_record(DAY, tasks) },
+      });
+      await expect(app.block("afternoon")).toBeVisible();
+      await expect(app.row_names("afternoon")).toHaveText(["Add Task"]);
+      await expect(app.block("afternoon").locator(".illustration")).toHaveCount(photos ? 1 : 0);
+      if (morning === null) {
+        await expect(app.block("morning")).toHaveCount(0);
+      } else {
+        await expect(app.row_names("morning")).toHaveText(morning);
+      }
+      // The blocks come in their order of the day.
+      const ids = await app.list.locator("section").evaluateAll((blocks) => blocks.map((block) => block.id));
+      expect(ids).toEqual([...(morning ? ["item-morning"] : []), "item-afternoon", "item-evening"]);
+    });
+  }
+
+  test("at 01:00 only This Evening is drawn, with its Add Task row", async ({ page }) => {
+    const app = await App.open(page, {
+      time: "2026-06-11T01:00",
+      records: { today: day_record(DAY, [{ name: "Read", time: "evening" }]) },
+    });
+    await expect(app.block("evening").getByRole("heading", { name: "This Evening" })).toBeVisible();
+    await expect(app.row_names("evening")).toHaveText(["Read", "Add Task"]);
+    await expect(app.block("morning")).toHaveCount(0);
+    await expect(app.block("afternoon")).toHaveCount(0);
+    await expect(app.tab("My Tasks").locator("i")).toHaveClass("fa fa-moon-o");
+    await app.screenshot("tasks-night");
+  });
+
+  test("prioritised tasks go on top, the one added last first, each with a pin", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T15:00`,
+      records: {
+        today: day_record(DAY, [
+          { name: "Tidy the desk", time: "afternoon" },
+          { name: "Pay the rent", time: "afternoon", rating: "prioritised" },
+          { name: "Read the news", time: "afternoon", rating: "simple" },
+          { name: "Book the dentist", time: "afternoon", rating: "prioritised" },
+          { name: "Groceries", time: "afternoon", list: true },
+        ]),
+      },
+    });
+    await expect(app.row_names("afternoon")).toHaveText([
+      "Book the dentist",
+      "Pay the rent",
+      "Tidy the desk",
+      "Read the news",
+      "Groceries",
+      "Add Task",
+    ]);
+    await expect(app.row("Pay the rent").locator(".row-pin")).toHaveCount(1);
+    await expect(app.row("Book the dentist").locator(".row-pin")).toHaveCount(1);
+    await expect(app.block("afternoon").locator(".row-pin")).toHaveCount(2);
+    await expect(app.row("Groceries").locator(".row-mark")).toHaveCount(1);
+    await app.screenshot("tasks-prioritised");
+  });
+});
+
+test.describe("Done", () => {
+  test("lists the done tasks, prioritised ones first and without the pin, a star on an award", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T18:00`,
+      records: {
+        today: day_record(DAY, [
+          { name: "Walk", time: "morning", done_at: `${DAY}T08:00` },
+          { name: "Pay the rent", time: "morning", rating: "prioritised", done_at: `${DAY}T09:00` },
+          { name: "Still open", time: "evening" },
+          { name: "Removed", time: "afternoon", done_at: `${DAY}T13:00`, removed: true },
+          { name: "Cook", time: "evening", done_at: `${DAY}T17:30` },
+          { name: "Book the dentist", time: "afternoon", rating: "prioritised", done_at: `${DAY}T14:00` },
+        ]),
+        streaks: JSON.stringify([
+          {
+            name: "walk",
+            current_streak: 3,
+            best_streak: 3,
+            last: `${DAY}T00:00:00+02:00`,
+            total: 3,
+            time: "morning",
+          },
+          {
+            name: "Cook",
+            current_streak: 1,
+            best_streak: 4,
+            last: `${DAY}T00:00:00+02:00`,
+            total: 9,
+            time: "evening",
+          },
+        ]),
+      },
+    });
+    await app.open_tab("Done");
+    await expect(app.block("completed").getByRole("heading", { name: "Done" })).toBeVisible();
+    await expect(app.row_names("completed")).toHaveText(["Book the dentist", "Pay the rent", "Walk", "Cook"]);
+    await expect(app.block("completed").locator(".row-pin")).toHaveCount(0);
+    await expect(app.block("completed").locator(".row.done")).toHaveCount(4);
+    await expect(app.row("Walk").locator(".row-star")).toHaveCount(1);
+    await expect(app.block("completed").locator(".row-star")).toHaveCount(1);
+    await app.screenshot("done");
+
+    // Unticking on Done draws the screen again without it.
+    await app.tap_row_icon("Walk");
+    await expect(app.row_names("completed")).toHaveText(["Book the dentist", "Pay the rent", "Cook"]);
+  });
+
+  for (const photos of [true, false]) {
+    test(`an empty Done screen says so, illustrations ${photos ? "on" : "off"}`, async ({ page }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T18:00`,
+        records: {
+          settings: settings(photos),
+          today: day_record(DAY, [{ name: "Still open", time: "evening" }]),
+        },
+      });
+      await app.open_tab("Done");
+      const block = app.block("completed");
+      await expect(block.getByRole("heading", { name: "Your list is currently empty" })).toBeVisible();
+      await expect(
+        block.getByText("Start your day with a simple task for a sense of achievement and structure"),
+      ).toBeVisible();
+      await expect(block.locator('img[src="img/done-empty.svg"]')).toHaveCount(photos ? 1 : 0);
+      await expect(block.locator(".task-row")).toHaveCount(0);
+      if (photos) await app.screenshot("done-empty");
+    });
+  }
+
+  test("a task ticked off on My Tasks shows on Done", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T20:00`,
+      records: { today: day_record(DAY, [{ name: "Read", time: "evening" }]) },
+    });
+    await app.tap_row_icon("Read");
+    await app.open_tab("Done");
+    await expect(app.row_names("completed")).toHaveText(["Read"]);
+    await expect(app.row_icon("Read")).toHaveAttribute("aria-checked", "true");
+  });
+});

@@ -1,0 +1,180 @@
+import { expect, test } from "@playwright/test";
+import { App, at, day_record, routines_record } from "./app";
+
+const DAY = "2026-06-10";
+const TAB_NAMES = ["My Tasks", "Routines", "Add Task", "Done", "Settings"];
+
+test.describe("the tab bar", () => {
+  const times = [
+    { hour: "09:00", time: "morning", icon: "fa fa-coffee", colour: "rgb(213, 111, 62)" },
+    { hour: "14:00", time: "afternoon", icon: "fa fa-sun-o", colour: "rgb(0, 165, 207)" },
+    { hour: "21:00", time: "evening", icon: "fa fa-moon-o", colour: "rgb(99, 75, 102)" },
+  ];
+
+  for (const { hour, time, icon, colour } of times) {
+    test(`at ${hour} it wears the ${time} colour and icon`, async ({ page }) => {
+      const app = await App.open(page, { time: `${DAY}T${hour}` });
+      await expect(app.tab_bar.getByRole("button")).toHaveText(TAB_NAMES);
+      await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
+      await expect(app.tab("My Tasks").locator("i")).toHaveClass(icon);
+      await expect(app.tab("My Tasks").locator(".tab-icon")).toHaveCSS("color", colour);
+      await expect(app.tab_bar.locator(".add-button")).toHaveCSS("background-color", colour);
+      await expect(page.locator("#overlay")).toHaveClass(new RegExp(`theme-${time}`));
+      await expect(page.locator(`#item-${time} .items-heading-icon`)).toHaveCSS("background-color", colour);
+      await app.screenshot(`shell-${time}`);
+    });
+  }
+
+  test("five tabs of a fifth each, the round add button raised over the middle, at the bottom", async ({
+    page,
+  }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    const bar = await app.tab_bar.boundingBox();
+    const viewport = page.viewportSize();
+    expect(bar && viewport && Math.round(bar.y + bar.height)).toBe(viewport?.height);
+    const widths = await app.tab_bar
+      .locator(".tab-cell")
+      .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    expect(widths).toEqual(Array(5).fill((bar?.width ?? 0) / 5));
+    const button = await app.tab_bar.locator(".add-button").boundingBox();
+    expect(button && bar && Math.round(button.x + button.width / 2)).toBe(
+      bar && Math.round(bar.x + bar.width / 2),
+    );
+    expect(button && bar && button.y).toBeLessThan(bar?.y ?? 0);
+  });
+
+  test("a switch fades the app area out and draws the new screen 200 ms later", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T09:00`,
+      records: { today: day_record(DAY, [{ name: "Run", time: "morning", done_at: `${DAY}T08:00` }]) },
+    });
+    await expect(app.block("morning")).toBeVisible();
+    await page.clock.pauseAt(at(`${DAY}T09:01`));
+    await app.tab("Done").click();
+    await expect(page.locator("#app-area")).toHaveClass(/fading/);
+    await expect(page.locator("#app-area")).toHaveCSS("opacity", "0");
+    await app.later(199);
+    await expect(app.block("morning")).toBeVisible();
+    await app.later(1);
+    await expect(app.block("completed")).toBeVisible();
+    await expect(app.block("morning")).toHaveCount(0);
+    await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
+    await expect(app.tab("Done")).toHaveAttribute("aria-current", "page");
+    await expect(app.tab("My Tasks")).not.toHaveAttribute("aria-current");
+  });
+
+  test("two switches within 200 ms both end on the last one", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    await page.clock.pauseAt(at(`${DAY}T09:01`));
+    await app.tab("Done").click();
+    await app.later(100);
+    await app.tab("My Tasks").click();
+    await app.later(300);
+    await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
+    await expect(app.block("morning")).toBeVisible();
+    await expect(app.block("completed")).toHaveCount(0);
+  });
+
+  test("the round add button clears routine mode, the Routines screen's way in keeps it", async ({
+    page,
+  }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    const add_screen = page.locator("#add-screen");
+    await app.open_tab("Routines");
+    await app.block("routines").getByRole("button", { name: "Add Routine" }).click();
+    await app.settled("Add Task");
+    await expect(add_screen.getByRole("button", { name: "Add Routine" })).toBeVisible();
+    await app.tap_add_button();
+    await expect(add_screen.getByRole("button", { name: "Add Task" })).toBeVisible();
+    await expect(add_screen.getByRole("button", { name: "Add Routine" })).toHaveCount(0);
+    await app.screenshot("add");
+  });
+
+  test("the keyboard reaches every tab", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    await app.tab("Done").focus();
+    await page.keyboard.press("Enter");
+    await app.settled("Done");
+    await expect(app.block("completed")).toBeVisible();
+  });
+
+  test("the overlay carries the platform id", async ({ page }) => {
+    await App.open(page, { time: `${DAY}T09:00` });
+    await expect(page.locator("#overlay")).toHaveClass(/platform-browser/);
+  });
+
+  test("on a desktop the app is a phone-width column in the middle", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    for (const part of [page.locator("#overlay"), app.tab_bar]) {
+      const box = await part.boundingBox();
+      expect(box?.width).toBe(480);
+      expect(box && Math.round(box.x + box.width / 2)).toBe(640);
+    }
+    await app.screenshot("desktop");
+  });
+});
+
+test.describe("the day changing while the app is open", () => {
+  const yesterday = {
+    today: day_record(DAY, [
+      { name: "Read a chapter", time: "evening" },
+      { name: "Walk", time: "morning", done_at: `${DAY}T08:00` },
+    ]),
+    routines: routines_record([{ name: "Stretch", time: "morning", icon: "fa fa-child" }]),
+  };
+
+  test("a switch to a tab after 03:00 draws the new day", async ({ page }) => {
+    const app = await App.open(page, { time: "2026-06-11T02:50", records: yesterday });
+    await expect(app.row_names("evening")).toHaveText(["Read a chapter", "Add Task"]);
+    await app.set_time("2026-06-11T03:05");
+    await app.open_tab("Done");
+    await expect(
+      app.block("completed").getByRole("heading", { name: "Your list is currently empty" }),
+    ).toBeVisible();
+    await app.open_tab("My Tasks");
+    await expect(app.row_names("morning")).toHaveText(["Stretch", "Add Task"]);
+    await expect(app.row("Read a chapter")).toHaveCount(0);
+    await expect(app.tab("My Tasks").locator("i")).toHaveClass("fa fa-coffee");
+    const archive = await app.stored<{ date: string; completed: number }[]>("archive");
+    expect(archive).toEqual([expect.objectContaining({ date: `${DAY}T00:00:00+02:00`, completed: 1 })]);
+  });
+
+  test("coming back to the app after 03:00 shows the new day, and a tick lands in it", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T22:00`, records: yesterday });
+    await expect(app.row("Read a chapter", "evening")).toBeVisible();
+    await app.set_visibility("hidden");
+    await app.set_time("2026-06-11T09:00");
+    await app.set_visibility("visible");
+    await expect(app.row_names("morning")).toHaveText(["Stretch", "Add Task"]);
+    await expect(app.row("Read a chapter")).toHaveCount(0);
+    await expect(app.tab("My Tasks").locator("i")).toHaveClass("fa fa-coffee");
+
+    await app.tap_row_icon("Stretch");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+    const today = await app.stored<{ date: string; tasks: { name: string; completed: number }[] }>("today");
+    expect(today?.date).toBe("2026-06-11T00:00:00+02:00");
+    expect(today?.tasks).toEqual([
+      expect.objectContaining({ name: "Stretch", completed: expect.any(Number) }),
+    ]);
+    const archive = await app.stored<{ date: string; completed: number }[]>("archive");
+    expect(archive).toEqual([expect.objectContaining({ date: `${DAY}T00:00:00+02:00`, completed: 1 })]);
+    const streaks = await app.stored<{ name: string; last: string }[]>("streaks");
+    expect(streaks).toEqual([
+      expect.objectContaining({ name: "Stretch", last: "2026-06-11T00:00:00+02:00" }),
+    ]);
+  });
+
+  test("coming back on the same day leaves the screen as it was", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T10:00`, records: yesterday });
+    await app.tap_row_icon("Read a chapter");
+    await app.set_visibility("hidden");
+    await app.set_time(`${DAY}T23:30`);
+    await app.set_visibility("visible");
+    await app.later(500);
+    // No redraw: the task ticked off long ago still shows where it was.
+    await expect(app.row("Read a chapter", "evening")).toHaveClass(/done/);
+    const today = await app.stored<{ date: string }>("today");
+    expect(today?.date).toBe(`${DAY}T00:00:00+02:00`);
+  });
+});

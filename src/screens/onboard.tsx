@@ -1,0 +1,38 @@
+import "../styles/onboard.css";
+import { records } from "../core/records";
+import { save_settings } from "../core/stores";
+import { ux_followbox_show } from "./followbox";
+import { SWITCH_MS, set_tab_bar_visible, ux_container, ux_id } from "./ux";
+
+/** The welcome card, shown by the list mounts until the user continues. */
+export function render_welcome() {
+  return (
+    <div class="welcome-card" role="dialog" aria-modal="true" aria-labelledby="welcome-heading">
+      <h2 id="welcome-heading" class="welcome-heading">
+        <i class="fa fa-check-circle" aria-hidden="true" />
+        Welcome to Solvane
+      </h2>
+      <img class="welcome-image" src="img/onboard.svg" alt="" width={280} height={210} />
+      <h3 class="welcome-title">Focus on what's important... Today</h3>
+      <p class="welcome-text">
+        Start each day with a fresh to-do list, receive helpful self-care recommendations and track your
+        progress. Your positive routine starts today!
+      </p>
+      <button type="button" class="welcome-continue" onClick={onboard_done}>
+        Continue
+        <i class="fa fa-chevron-right" aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The welcome card's Continue: onboarded for good, then My Tasks with its tab bar and banner. */
+export function onboard_done() {
+  records.settings.onboarded = true;
+  save_settings(false);
+  ux_container(ux_id("tasks"));
+  setTimeout(() => {
+    set_tab_bar_visible(true);
+    ux_followbox_show();
+  }, SWITCH_MS);
+}

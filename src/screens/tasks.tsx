@@ -1,0 +1,180 @@
+import type { VNode } from "preact";
+import "../styles/tasks.css";
+import { past_due } from "../core/day";
+import { flags } from "../core/flags";
+import { now_seconds } from "../core/host";
+import { records, type TaskRecord } from "../core/records";
+import { has_award } from "../core/streaks";
+import { toggle_task_completed } from "../core/tasks";
+import type { UiHooks } from "../core/ui";
+import { add_modal } from "./add";
+import { ux_followbox_show } from "./followbox";
+import { view_task } from "./item";
+import { class_list, fill, set_slot_classes, show_area } from "./slots";
+import { current_tab, items_heading, mount_reset_defaults, set_tab_bar_visible, tabs } from "./ux";
+
+const TIMES = ["morning", "afternoon", "evening"] as const;
+/** A task ticked off less than this long ago still shows in its block. */
+const GRACE_SECONDS = 30;
+const LIST_ICON = "fa fa-list";
+
+function is_done(task: TaskRecord): boolean {
+  return Boolean(task.completed);
+}
+
+/** A mark on a row: an icon for the eye, a word for screen readers. */
+function Mark({ icon, text }: { icon: string; text: string }) {
+  return (
+    <>
+      <i class={icon} aria-hidden="true" />
+      <span class="sr-only">{text}</span>
+    </>
+  );
+}
+
+function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; done_row: boolean }) {
+  const done = is_done(task);
+  const pinned = task.rating === "prioritised" && !done_row;
+  return (
+    <li class={class_list("row task-row", { done })}>
+      <button
+        type="button"
+        class="row-icon"
+        role="checkbox"
+        aria-checked={done}
+        aria-label={task.name}
+        onClick={() => void toggle_task_completed(index)}
+      >
+        <i class={done ? "fa fa-check" : task.icon || LIST_ICON} aria-hidden="true" />
+      </button>
+      <button type="button" class="row-open" onClick={() => view_task(index)}>
+        {pinned && <Mark icon="fa fa-thumb-tack row-pin" text="Prioritised:" />}
+        <span class="row-name">{task.name}</span>
+        {task.list && <Mark icon="fa fa-list-ul row-mark" text="(checklist)" />}
+        {done && has_award(task.name) && <Mark icon="fa fa-star row-star" text="(award)" />}
+        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** The rows of one block (or the done rows), prioritised tasks on top, and whether any task is active. */
+function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active: boolean } {
+  const rows: VNode[] = [];
+  let active = false;
+  const grace_from = now_seconds() - GRACE_SECONDS;
+  records.today.tasks.forEach((task, index) => {
+    if (!task.time || task.removed) return;
+    if (task.time !== time && !(is_done(task) && time === "completed")) return;
+    const drawn = is_completed ? is_done(task) : !is_done(task) || task.completed > grace_from;
+    if (!drawn) return;
+    if (!is_completed) active = true;
+    const row = <TaskRow key={index} task={task} index={index} done_row={is_completed} />;
+    if (task.rating === "prioritised") rows.unshift(row);
+    else rows.push(row);
+  });
+  return { rows, active };
+}
+
+function illustration(name: string): VNode {
+  return (
+    <li key="illustration" class="row illustration">
+      <img src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
+    </li>
+  );
+}
+
+function AddTaskRow({ time }: { time: string }) {
+  return (
+    <li class="row add-row">
+      <button type="button" class="row-open" onClick={() => add_modal(time)}>
+        <span class="row-icon add-icon" aria-hidden="true">
+          <i class="fa fa-plus" />
+        </span>
+        <span class="row-name">Add Task</span>
+        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/** One time-of-day block, or null when it has passed with nothing active in it. */
+function time_block(time: string): VNode | null {
+  const { rows, active } = task_rows(time, false);
+  if (records.settings.task_photos) rows.unshift(illustration(time));
+  const passed = past_due(time);
+  if (!passed) rows.push(<AddTaskRow key="add" time={time} />);
+  if (rows.length === 0 || (passed && !active)) return null;
+  return items_heading(time, rows);
+}
+
+/**
+ * With no time, redraws the whole My Tasks list panel; with a time of day, returns that block (null when
+ * it is not shown); with "completed" and `is_completed`, returns the done rows.
+ */
+export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
+  if (time === "") {
+    fill("tasks_list", <>{TIMES.map((each) => time_block(each))}</>);
+    return null;
+  }
+  return is_completed ? task_rows(time, true).rows : time_block(time);
+}
+
+/** The Done screen's content: the done rows, or a card saying there are none yet. */
+function done_screen(): VNode {
+  const rows = task_rows("completed", true).rows;
+  if (rows.length === 0) {
+    rows.push(
+      <li key="empty" class="row empty-card">
+        <h3 class="empty-title">Your list is currently empty</h3>
+        <p class="empty-text">Start your day with a simple task for a sense of achievement and structure</p>
+      </li>,
+    );
+  }
+  if (records.settings.task_photos) rows.unshift(illustration("done"));
+  return items_heading("completed", rows);
+}
+
+function show_list_panel() {
+  set_slot_classes("tasks_detail", { "off-right": true });
+  set_slot_classes("tasks_list", { "off-left": false, hidden: false });
+}
+
+export function mount_tasks() {
+  flags.add_screen = false;
+  flags.done_screen = false;
+  mount_reset_defaults();
+  set_tab_bar_visible(true);
+  ux_followbox_show();
+  render_tasks();
+  show_list_panel();
+}
+
+export function mount_done() {
+  flags.add_screen = false;
+  flags.done_screen = true;
+  mount_reset_defaults();
+  set_tab_bar_visible(true);
+  ux_followbox_show();
+  show_list_panel();
+  fill("tasks_list", done_screen());
+  show_area("tasks");
+}
+
+/** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
+export function redraw_list() {
+  if (tabs[current_tab()]?.id === "done") fill("tasks_list", done_screen());
+  else render_tasks();
+}
+
+/** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
+export function scroll_to_time(time: string) {
+  const above = TIMES.slice(0, Math.max((TIMES as readonly string[]).indexOf(time), 0));
+  const offset = above.reduce(
+    (sum, each) => sum + (document.getElementById("item-" + each)?.offsetHeight ?? 0),
+    0,
+  );
+  window.scrollTo(0, offset);
+}
+
+export const tasks_ui_hooks: Partial<UiHooks> = { redraw_list, mount_done, scroll_to_time };

@@ -1,0 +1,323 @@
+import type { ComponentChildren, VNode } from "preact";
+import "../styles/ux.css";
+import { current_time, roll_over_if_stale } from "../core/day";
+import { flags } from "../core/flags";
+import { platform } from "../core/host";
+import { records } from "../core/records";
+import type { UiHooks } from "../core/ui";
+import { ux_followbox_visible } from "./followbox";
+import {
+  class_list,
+  paint_root,
+  repaint,
+  set_painter,
+  set_slot_classes,
+  shell,
+  slots,
+  type AreaName,
+  type SlotName,
+} from "./slots";
+
+/** One tab of the tab bar. */
+export interface TabEntry {
+  id: string;
+  /** The tab's label. */
+  name: string;
+  /** The screen title; the name when absent or empty. */
+  title?: string;
+  /** Icon-font class string. */
+  icon: string;
+  /** The screen's mount handler, called with the entry. */
+  mount: (entry: TabEntry) => void;
+  active: boolean;
+  /** An overlay tab: it neither clears the other tabs' active marks nor shows the active look. */
+  modal?: boolean;
+  hide_nav?: boolean;
+  hide_title?: boolean;
+  /** A badge count; none when absent or 0. */
+  notification?: number;
+}
+
+/** The tab table, filled by the first `ux_render(arr)` and kept for the run. */
+export const tabs: TabEntry[] = [];
+
+/** The shell's own state: the tab last switched to, and the title bar. */
+export const nav = {
+  current: 0,
+  platform_id: "browser" as string,
+  title: "",
+  title_hidden: false,
+};
+
+/** The screen switch waits this long, while the app area fades out. */
+export const SWITCH_MS = 200;
+/** The welcome card hides the tab bar and the banner this long after a mount shows it. */
+const WELCOME_HIDES_BAR_MS = 100;
+
+interface Section {
+  heading: string;
+  icon: string;
+  colour?: string;
+}
+
+const SECTIONS: Record<string, Section> = {
+  morning: { heading: "This Morning", icon: "fa fa-coffee", colour: "#D56F3E" },
+  afternoon: { heading: "This Afternoon", icon: "fa fa-sun-o", colour: "#00A5CF" },
+  evening: { heading: "This Evening", icon: "fa fa-moon-o", colour: "#634B66" },
+  completed: { heading: "Done", icon: "fa fa-check", colour: "#4CAF50" },
+  routines: { heading: "My Routines", icon: "fa fa-star", colour: "#E59500" },
+  recommended: { heading: "Recommended", icon: "fa fa-thumbs-o-up" },
+  change_time: { heading: "Change Time", icon: "fa fa-pencil-square-o" },
+  settings: { heading: "Settings", icon: "fa fa-cog", colour: "#a9a9a9" },
+};
+
+const THEMES = ["morning", "afternoon", "evening", "completed", "routines", "settings"];
+
+/** The heading of a section key ("This Morning"); other keys show as they are, each word capitalised. */
+export function heading_text(key: string): string {
+  return SECTIONS[key]?.heading ?? capitalise_words(key);
+}
+
+/** The icon of a section key; "" for keys without one. */
+export function time_icon(key: string): string {
+  return SECTIONS[key]?.icon ?? "";
+}
+
+/** The theme colour of a section key or time of day, as a hex colour; undefined for keys without one. */
+export function theme_colour(key: string): string | undefined {
+  return SECTIONS[key]?.colour;
+}
+
+/** The CSS classes that theme an element by `key`: exactly one theme-* class is set. */
+export function theme_classes(key: string): Record<string, boolean> {
+  return Object.fromEntries(THEMES.map((theme) => [`theme-${theme}`, theme === key]));
+}
+
+export function capitalise_words(text: string): string {
+  return text.replace(
+    /(^|[\s_])(\p{L})/gu,
+    (_, space: string, letter: string) => space + letter.toUpperCase(),
+  );
+}
+
+/**
+ * Handlers for a control that acts on touch-start: the pointer going down acts at once, and a click
+ * without a pointer (Enter or Space on a focused control) acts too, so the keyboard reaches it.
+ */
+export function on_press(action: () => void) {
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button === 0) action();
+    },
+    onClick: (event: MouseEvent) => {
+      if (event.detail === 0) action();
+    },
+  };
+}
+
+/** A section block: its themed heading with the key's icon, then the rows in a themed list. */
+export function items_heading(key: string, rows: ComponentChildren): VNode {
+  return (
+    <section id={"item-" + key} class={class_list("items", theme_classes(key))}>
+      <h2 class="items-heading">
+        <span class="items-heading-icon" aria-hidden="true">
+          <i class={time_icon(key)} />
+        </span>
+        <span class="items-heading-text">{heading_text(key)}</span>
+      </h2>
+      <ul class="items-list">{rows}</ul>
+    </section>
+  );
+}
+
+/** Themes the page by a time of day. */
+export function set_theme(time: string) {
+  Object.assign(shell.overlay_classes, theme_classes(time));
+  const colour = theme_colour(time);
+  if (colour) document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
+  repaint();
+}
+
+export function set_tab_bar_visible(visible: boolean) {
+  set_slot_classes("tab_bar", { hidden: !visible });
+}
+
+/** The index of the tab last switched to. */
+export function current_tab(): number {
+  return nav.current;
+}
+
+export function ux_id(name: string): number {
+  return tabs.findIndex((tab) => tab.id === name);
+}
+
+export function ux_reset_active() {
+  for (const tab of tabs) tab.active = false;
+}
+
+const switch_resets: (() => void)[] = [];
+
+/** Runs `reset` at every tab switch, before the new screen mounts (the add screen empties its results). */
+export function on_tab_switch(reset: () => void) {
+  switch_resets.push(reset);
+}
+
+/** Builds the overlay, records the platform id and starts painting the shell. */
+export function ux_init() {
+  nav.platform_id = platform().id;
+  set_painter(() => paint_root(<Shell />));
+  set_theme(current_time());
+}
+
+function is_area(id: string): id is AreaName {
+  return id in shell.areas;
+}
+
+/** Draws the tab bar from the table (replacing the table first when `arr` is given) and mounts the active tab. */
+export function ux_render(arr?: TabEntry[]) {
+  if (arr) tabs.splice(0, tabs.length, ...arr);
+  const width = Math.ceil(100 / Math.max(tabs.length, 1));
+  let active: TabEntry | undefined;
+  for (const tab of tabs) {
+    tab.title ||= tab.name;
+    if (tab.active) active = tab;
+    if (is_area(tab.id)) shell.areas[tab.id] = tab.active;
+  }
+  if (active) {
+    nav.title = active.title ?? active.name;
+    nav.title_hidden = Boolean(active.hide_title);
+  }
+  slots.tab_bar.content = <TabBar width={width} />;
+  set_tab_bar_visible(!active?.hide_nav);
+  active?.mount(active);
+  set_slot_classes("tab_bar", { ...theme_classes(current_time()), hidden: false });
+}
+
+/** Switches to the tab at index `id`, fading the app area out and the new screen in. */
+export function ux_container(id: number, _force = false, from_nav = false) {
+  if (from_nav && tabs[id]?.id === "add") flags.routine_mode = false;
+  nav.current = id;
+  shell.app_area_classes.fading = true;
+  repaint();
+  setTimeout(() => {
+    for (const reset of switch_resets) reset();
+    window.scrollTo(0, 0);
+    const tab = tabs[nav.current];
+    if (tab) {
+      if (!tab.modal) ux_reset_active();
+      tab.active = true;
+    }
+    ux_render();
+    shell.app_area_classes.fading = false;
+    repaint();
+  }, SWITCH_MS);
+}
+
+/** The first step of the list and add mounts: welcome card or not, detail panels closed, the day current. */
+export function mount_reset_defaults() {
+  if (!records.settings.onboarded) {
+    set_slot_classes("welcome", { hidden: false });
+    setTimeout(() => {
+      set_tab_bar_visible(false);
+      ux_followbox_visible(false);
+    }, WELCOME_HIDES_BAR_MS);
+  } else {
+    set_slot_classes("welcome", { hidden: true });
+  }
+  for (const panel of ["tasks_detail", "idea_panel"] as const) {
+    slots[panel].content = null;
+    slots[panel].classes.hidden = true;
+  }
+  repaint();
+  roll_over_if_stale();
+}
+
+/** The shell's part of the core's screen hooks. */
+export const ux_ui_hooks: Partial<UiHooks> = {
+  set_theme,
+  switch_tab: (tab) => ux_container(ux_id(tab)),
+};
+
+function TabBar({ width }: { width: number }) {
+  const add = ux_id("add");
+  return (
+    <>
+      <ul class="tabs">
+        {tabs.map((tab, index) => (
+          <li key={tab.id} class="tab-cell" style={{ width: `${width}%` }}>
+            <button
+              type="button"
+              class={class_list(`tab tab-${tab.id}`, { active: tab.active && !tab.modal })}
+              aria-current={tab.active && !tab.modal ? "page" : undefined}
+              {...on_press(() => ux_container(index, false, true))}
+            >
+              <span class="tab-icon" aria-hidden="true">
+                <i class={tab.id === "tasks" ? time_icon(current_time()) : tab.icon} />
+              </span>
+              {tab.notification ? <span class="tab-badge">{tab.notification}</span> : null}
+              <span class="tab-name">{tab.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      {add >= 0 && (
+        // The add tab's own button carries the name for assistive technology; this is its raised face.
+        <button
+          type="button"
+          class="add-button"
+          aria-hidden="true"
+          tabIndex={-1}
+          {...on_press(() => ux_container(add, false, true))}
+        >
+          <i class="fa fa-plus" />
+        </button>
+      )}
+    </>
+  );
+}
+
+function Panel({ slot, id, base }: { slot: SlotName; id: string; base: string }) {
+  return (
+    <div id={id} class={class_list(base, slots[slot].classes)}>
+      {slots[slot].content}
+    </div>
+  );
+}
+
+function Shell() {
+  const welcome_shown = !slots.welcome.classes.hidden && slots.welcome.content != null;
+  return (
+    <div id="overlay" class={class_list(`overlay platform-${nav.platform_id}`, shell.overlay_classes)}>
+      <div class="status-inset" aria-hidden="true" />
+      <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
+        {nav.title}
+      </h1>
+      <Panel slot="welcome" id="welcome" base="welcome" />
+      <main id="app-area" class={class_list("app-area", shell.app_area_classes)} inert={welcome_shown}>
+        <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
+          <Panel slot="tasks_list" id="tasks-list" base="panel list-panel" />
+          <Panel slot="tasks_detail" id="tasks-detail" base="panel detail-panel" />
+        </div>
+        <div id="area-add" class="area" hidden={!shell.areas.add}>
+          <Panel slot="change_time" id="change-time" base="panel change-time-panel" />
+          <Panel slot="add_screen" id="add-screen" base="panel list-panel" />
+          <Panel slot="idea_panel" id="idea-panel" base="panel detail-panel" />
+        </div>
+        <div id="area-settings" class="area" hidden={!shell.areas.settings}>
+          <Panel slot="settings" id="settings" base="panel list-panel" />
+        </div>
+      </main>
+      <aside id="followbox" aria-label="Follow us" class={class_list("followbox", slots.followbox.classes)}>
+        {slots.followbox.content}
+      </aside>
+      <nav
+        id="tab-bar"
+        aria-label="Tabs"
+        class={class_list("tab-bar", slots.tab_bar.classes)}
+        inert={welcome_shown}
+      >
+        {slots.tab_bar.content}
+      </nav>
+    </div>
+  );
+}
