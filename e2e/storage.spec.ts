@@ -9,11 +9,12 @@ test("the browser store holds ten years of history across a reload", async ({ pa
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
   await put_records(page, { archive });
-  await expect.poll(() => logged.includes("### archive")).toBe(true);
+  logged.length = 0;
+  await page.reload();
   // The app logs each store it loaded right after its heading line.
-  const loaded = logged[logged.indexOf("### archive") + 1];
-  expect(loaded?.length).toBe(archive.length);
-  expect(loaded === archive).toBe(true);
+  const loaded = () => logged[logged.lastIndexOf("### archive") + 1];
+  await expect.poll(() => loaded()?.length, { timeout: 15_000 }).toBe(archive.length);
+  expect(loaded() === archive).toBe(true);
   expect((await read_records(page)).archive === archive).toBe(true);
 });
 
