@@ -1,0 +1,292 @@
+import type { VNode } from "preact";
+import "../styles/add.css";
+import { current_time, past_due } from "../core/day";
+import { flags } from "../core/flags";
+import { new_pending_task, pending } from "../core/pending";
+import { create_task } from "../core/tasks";
+import type { UiHooks } from "../core/ui";
+import { ideas } from "../ideas/catalogue";
+import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
+import { search_ideas } from "../ideas/search";
+import { ux_followbox_visible } from "./followbox";
+import { render_item } from "./item";
+import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
+import { class_list, fill, set_slot_classes, slots } from "./slots";
+import {
+  SWITCH_MS,
+  capitalise_words,
+  items_heading,
+  mount_reset_defaults,
+  on_tab_switch,
+  set_tab_bar_visible,
+  theme_classes,
+  time_icon,
+  ux_container,
+  ux_id,
+} from "./ux";
+
+const TITLE_FIELD_ID = "add-title-field";
+const LIST_ICON = "fa fa-list";
+const TIMES = ["morning", "afternoon", "evening"] as const;
+
+type Label = "Task" | "Routine";
+
+/** The add screen as it is drawn; each mount starts it afresh. */
+export const add_state = {
+  /** Counts mounts, so each one draws a new, empty title field. */
+  mounts: 0,
+  /** The button reads "Add " + this. */
+  button_label: "Task" as Label,
+  /** The time of day and label the screen's title names. */
+  title_time: "morning",
+  title_label: "Task" as Label,
+  theme: "morning",
+  /** The time word of the last add_modal: a time of day, or "routine". */
+  chosen_time: "",
+  results: [] as number[],
+  results_layout: false,
+  recommended: [] as RecommendedEntry[],
+};
+
+/** Whether the title field holds the focus, so that a touch elsewhere closes the on-screen keyboard. */
+const focus_release = { active: false, listening: false };
+
+// Every tab switch empties the screen's lists before the next screen mounts.
+on_tab_switch(() => {
+  add_state.results = [];
+  add_state.recommended = [];
+});
+
+function title_field(): HTMLInputElement | null {
+  const element = document.getElementById(TITLE_FIELD_ID);
+  return element instanceof HTMLInputElement ? element : null;
+}
+
+function redraw_add_screen() {
+  fill("add_screen", build_add_screen());
+}
+
+function IdeaRow({ icon, text, open }: { icon: string | undefined; text: string; open: () => void }) {
+  return (
+    <li class="row idea-row">
+      <button type="button" class="row-open" onClick={open}>
+        <span class="row-icon" aria-hidden="true">
+          <i class={icon || LIST_ICON} />
+        </span>
+        <span class="row-name">{text}</span>
+        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+function result_rows(): VNode[] {
+  return add_state.results.flatMap((ideaid) => {
+    const idea = ideas[ideaid];
+    if (!idea) return [];
+    return [
+      <IdeaRow
+        key={ideaid}
+        icon={idea.icon}
+        text={idea.action || idea.name}
+        open={() => view_idea(ideaid)}
+      />,
+    ];
+  });
+}
+
+function recommended_rows(): VNode[] {
+  return add_state.recommended.map((entry) => (
+    <IdeaRow key={entry.ideaid} icon={entry.icon} text={entry.name} open={() => view_idea(entry.ideaid)} />
+  ));
+}
+
+function build_add_screen(): VNode {
+  const { results_layout } = add_state;
+  const results = result_rows();
+  const recommended = recommended_rows();
+  const title = capitalise_words(`Add ${add_state.title_time} ${add_state.title_label}`);
+  return (
+    <div
+      key={add_state.mounts}
+      class={class_list("add-screen", { ...theme_classes(add_state.theme), results: results_layout })}
+    >
+      <header class="add-header">
+        <span class="add-header-icon" aria-hidden="true">
+          <i class="fa fa-plus" />
+        </span>
+        <h2 class="add-heading">
+          <button type="button" class="add-title" title="Change time" onClick={add_change_time}>
+            {title}
+            <i class="fa fa-pencil add-pencil" aria-hidden="true" />
+          </button>
+        </h2>
+      </header>
+      <form
+        class="add-card"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void create_task();
+        }}
+      >
+        <label class="add-field-row">
+          <i class="fa fa-list add-field-icon" aria-hidden="true" />
+          <input
+            id={TITLE_FIELD_ID}
+            class="add-field"
+            type="text"
+            placeholder="Task Details"
+            aria-label="Task Details"
+            autoComplete="off"
+            enterKeyHint="done"
+            onKeyUp={add_search}
+            // Pasted or dictated text arrives without a key release; it is searched the same way.
+            onInput={add_search}
+            onFocus={() => set_blur_box(true)}
+            onBlur={() => set_blur_box(false)}
+          />
+        </label>
+        <button type="submit" class="add-submit">
+          Add {add_state.button_label}
+          <i class="fa fa-chevron-right" aria-hidden="true" />
+        </button>
+      </form>
+      {results.length > 0 && (
+        <section id="item-ideas" class="items add-ideas" aria-label="Ideas">
+          <h2 class="items-heading" hidden={!results_layout}>
+            <span class="items-heading-icon" aria-hidden="true">
+              <i class="fa fa-lightbulb-o" />
+            </span>
+            <span class="items-heading-text">Ideas</span>
+          </h2>
+          <ul class="items-list">{results}</ul>
+        </section>
+      )}
+      <div class="add-recommended" hidden={results_layout}>
+        {recommended.length > 0 && items_heading("recommended", recommended)}
+      </div>
+    </div>
+  );
+}
+
+/** Searches the ideas for the title field's text and shows the results, or the normal layout without any. */
+export function add_search() {
+  const found = search_ideas(title_field()?.value ?? "");
+  if (found === null) return;
+  add_state.results = found;
+  add_state.results_layout = found.length > 0;
+  redraw_add_screen();
+}
+
+/** The Add tab's mount: a new pending task and an empty screen for the current time of day. */
+export function mount_add() {
+  add_state.button_label = "Task";
+  flags.add_screen = true;
+  mount_reset_defaults();
+  stop_slides();
+  new_pending_task();
+  const time = current_time();
+  Object.assign(add_state, {
+    mounts: add_state.mounts + 1,
+    results: [],
+    results_layout: false,
+    title_time: time,
+    title_label: "Task",
+    theme: time,
+    recommended: list_recommended(time),
+  });
+  if (!focus_release.listening) {
+    document.addEventListener("pointerdown", release_focus_on_touch, true);
+    focus_release.listening = true;
+  }
+  set_slot_classes("change_time", { hidden: true });
+  set_slot_classes(PANELS.idea.front, { "off-right": true });
+  set_slot_classes("add_screen", { hidden: false, "off-left": false });
+  redraw_add_screen();
+}
+
+/**
+ * Opens the add screen for a time of day, or for "routine". The screen mounts with the switch; the steps
+ * that set its time, title and recommendations wait as long and are started after it, so they run after it.
+ */
+export function add_modal(time = "", is_routine = false) {
+  const label: Label = is_routine ? "Routine" : "Task";
+  flags.routine_mode = is_routine;
+  if (!is_routine) add_state.button_label = "Task";
+  ux_container(ux_id("add"));
+  if (is_routine) {
+    setTimeout(() => {
+      add_state.button_label = "Routine";
+      redraw_add_screen();
+    }, SWITCH_MS);
+  }
+  add_state.chosen_time = time;
+  setTimeout(() => {
+    // Without a time of day (a routine, or none given) the task goes to the current one.
+    const task_time = time === "routine" || time === "" ? current_time() : time;
+    pending.task.time = task_time;
+    add_state.title_time = task_time;
+    add_state.title_label = label;
+    add_state.theme = is_routine ? "routines" : task_time;
+    add_state.recommended = list_recommended(time || task_time);
+    redraw_add_screen();
+  }, SWITCH_MS);
+}
+
+/** Offers the times of day still to come (all three in routine mode) in place of the add screen. */
+export function add_change_time() {
+  const rows = TIMES.filter((time) => flags.routine_mode || !past_due(time)).map((time) => (
+    <li key={time} class={class_list("row time-row", theme_classes(time))}>
+      <button type="button" class="row-open" onClick={() => add_modal(time, flags.routine_mode)}>
+        <span class="row-icon" aria-hidden="true">
+          <i class={time_icon(time)} />
+        </span>
+        <span class="row-name">{capitalise_words(time)}</span>
+        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+      </button>
+    </li>
+  ));
+  fill(
+    "change_time",
+    <div class={class_list("change-time", theme_classes(add_state.theme))}>
+      {items_heading("change_time", rows)}
+    </div>,
+  );
+  set_slot_classes("change_time", { hidden: false });
+  set_slot_classes("add_screen", { hidden: true });
+  set_slot_classes(PANELS.idea.front, { hidden: true });
+}
+
+/** Opens an idea in the idea panel, which slides in over the add screen. */
+export function view_idea(id: number) {
+  const idea = ideas[id];
+  if (!idea) return;
+  fill(PANELS.idea.front, render_item(idea, id, true, flags.routine_mode));
+  slide_in(PANELS.idea, { delay_ms: IDEA_SLIDE_DELAY_MS, pin_ms: IDEA_PIN_MS });
+  if (!slots.tab_bar.classes.hidden) {
+    set_tab_bar_visible(false);
+    ux_followbox_visible(false);
+  }
+}
+
+export function set_blur_box(active: boolean) {
+  focus_release.active = active;
+}
+
+/** Takes the focus from whatever holds it, which closes the on-screen keyboard. */
+export function blur_box() {
+  if (!focus_release.active) return;
+  focus_release.active = false;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function release_focus_on_touch(event: PointerEvent) {
+  // A touch on the title field itself keeps the keyboard open.
+  if (event.target instanceof Element && event.target.id === TITLE_FIELD_ID) return;
+  blur_box();
+}
+
+export const add_ui_hooks: Partial<UiHooks> = {
+  add_title: () => title_field()?.value ?? "",
+};

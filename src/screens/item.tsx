@@ -1,0 +1,393 @@
+import type { VNode } from "preact";
+import "../styles/item.css";
+import { bind_edit_list, list_edit_keydown, save_edits_on_close } from "../core/checklist";
+import { edit } from "../core/edit_list";
+import { flags } from "../core/flags";
+import { pending } from "../core/pending";
+import { records, type TaskRecord } from "../core/records";
+import {
+  change_item_name,
+  create_task,
+  routine_remove,
+  task_completed,
+  task_remove,
+  update_comments,
+} from "../core/tasks";
+import { ui, type UiHooks } from "../core/ui";
+import { prefill_items } from "../ideas/prefill";
+import { close_feed, request_feed, type Card } from "../services/feed";
+import { FeedCards } from "./feed_cards";
+import { ux_followbox_show, ux_followbox_visible } from "./followbox";
+import { Checklist, list_field } from "./item_checklist";
+import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
+import { TagChips, TagEditor } from "./item_tags";
+import { class_list, fill, slots } from "./slots";
+import { StreakCard } from "./streak_card";
+import { current_tab, set_tab_bar_visible, tabs, theme_classes } from "./ux";
+
+const LIST_ICON = "fa fa-list";
+/** A swipe this far to the right closes the view. */
+export const SWIPE_CLOSE_PX = 100;
+/** The Save Changes control starts fading in this long after it is shown. */
+const SAVE_FADE_DELAY_MS = 10;
+const NOTE_ID = "item-note";
+
+/** What the view reads of a record: tasks, routines and catalogue ideas all have this shape. */
+export type Viewed = Pick<TaskRecord, "name"> &
+  Partial<
+    Pick<TaskRecord, "time" | "rating" | "completed" | "comments" | "items" | "icon" | "list" | "action">
+  >;
+
+interface Shown {
+  item: Viewed;
+  id: number;
+  idea: boolean;
+  is_routine: boolean;
+  /** Counts drawings: each one starts with fresh fields, while redraws within it keep what is typed. */
+  drawing: number;
+}
+
+/** The open detail view and the parts of it that change without a new drawing. */
+export const item_view = {
+  shown: null as Shown | null,
+  drawings: 0,
+  save: "hidden" as "hidden" | "shown" | "opaque",
+  editing_tags: false,
+  cards: [] as Card[],
+};
+
+/** The swipe under way: where it started, and whether it has already closed the view. */
+const swipe = { start_x: null as number | null, closed: false };
+
+function is_done(shown: Shown): boolean {
+  return !shown.idea && Boolean(shown.item.completed);
+}
+
+function view_slot(shown: Shown) {
+  return shown.idea ? PANELS.idea.front : PANELS.task.front;
+}
+
+/** The theme of the view: a routine's, the done look, or the record's time (an idea takes the pending one). */
+function view_theme(shown: Shown): string {
+  if (shown.is_routine) return "routines";
+  if (is_done(shown)) return "completed";
+  return (shown.idea ? pending.task.time : shown.item.time) || "morning";
+}
+
+/** Draws the open view again from its record, keeping the fields as they are; an emptied panel stays empty. */
+function redraw_view() {
+  const shown = item_view.shown;
+  if (shown && slots[view_slot(shown)].content !== null) fill(view_slot(shown), build_view(shown));
+}
+
+/**
+ * Builds the detail view of a task of today, a routine or an idea, and makes its checklist the edit list:
+ * the record's own items, or for a record without items a new list started from the typed title.
+ */
+export function render_item(item: Viewed, id: number, idea = false, is_routine = false): VNode {
+  const shown: Shown = { item, id, idea, is_routine, drawing: ++item_view.drawings };
+  item_view.shown = shown;
+  item_view.save = "hidden";
+  item_view.editing_tags = false;
+  item_view.cards = [];
+  const binding = idea ? null : ({ kind: is_routine ? "routine" : "task", id } as const);
+  bind_edit_list(item.items ?? prefill_items(ui.add_title()), binding);
+  if (is_done(shown)) {
+    close_feed();
+  } else {
+    request_feed(item.name, (cards) => {
+      if (item_view.shown !== shown) return;
+      item_view.cards = cards;
+      redraw_view();
+    });
+  }
+  return build_view(shown);
+}
+
+function build_view(shown: Shown): VNode {
+  const done = is_done(shown);
+  return (
+    <article
+      key={shown.drawing}
+      class={class_list("item-view", { ...theme_classes(view_theme(shown)), done })}
+    >
+      <ItemHeader shown={shown} />
+      <ItemBody shown={shown} />
+      <ItemControls shown={shown} />
+      {done && (
+        <div class="item-card item-actions">
+          <button type="button" class="item-button" onClick={() => void task_completed(shown.id, false)}>
+            <i class="fa fa-undo" aria-hidden="true" />
+            Mark as Not Done
+          </button>
+          <RemoveButton shown={shown} />
+        </div>
+      )}
+      <section class="item-feed" aria-label="Inspiration">
+        {item_view.cards.length > 0 && <FeedCards cards={item_view.cards} />}
+      </section>
+    </article>
+  );
+}
+
+function ItemHeader({ shown }: { shown: Shown }) {
+  const { item, id, idea, is_routine } = shown;
+  const done = is_done(shown);
+  const editable = !idea && !done;
+  return (
+    <header class="item-header" onPointerDown={swipe_start}>
+      <button
+        type="button"
+        class="item-back"
+        aria-label="Back"
+        onClick={() => close_task_item(idea, is_routine)}
+      >
+        <i class="fa fa-chevron-left" aria-hidden="true" />
+      </button>
+      <span class="item-icon" aria-hidden="true">
+        <i class={done ? "fa fa-check" : item.icon || LIST_ICON} />
+      </span>
+      <h2 class="item-title">
+        {editable ? (
+          <button
+            type="button"
+            class="item-title-button"
+            title="Change task details"
+            onClick={() => void change_item_name(id, is_routine)}
+          >
+            {item.name}
+            <i class="fa fa-pencil item-pencil" aria-hidden="true" />
+          </button>
+        ) : idea ? (
+          item.action || item.name
+        ) : (
+          item.name
+        )}
+      </h2>
+      {editable && item_view.editing_tags ? (
+        <TagEditor item={item} id={id} is_routine={is_routine} />
+      ) : (
+        <TagChips item={item} on_change={editable ? (name) => change_tag(name, id, is_routine) : undefined} />
+      )}
+    </header>
+  );
+}
+
+/** The checklist of a list record, else the note of a record that is not done. */
+function ItemBody({ shown }: { shown: Shown }) {
+  const done = is_done(shown);
+  if (shown.item.list) {
+    return (
+      <div class="item-card">
+        <Checklist items={edit.list} done={done} on_toggled={redraw_view} />
+      </div>
+    );
+  }
+  if (done) return null;
+  const { id, idea, is_routine } = shown;
+  return (
+    <div class="item-card">
+      <label class="visually-hidden" for={NOTE_ID}>
+        Note
+      </label>
+      <textarea
+        id={NOTE_ID}
+        class="item-note"
+        placeholder="Add a note"
+        rows={4}
+        defaultValue={shown.item.comments ?? ""}
+        onBlur={() => update_comments(id, idea, is_routine)}
+        onInput={show_save}
+        onKeyDown={show_save}
+      />
+    </div>
+  );
+}
+
+function RemoveButton({ shown }: { shown: Shown }) {
+  const remove = () => void (shown.is_routine ? routine_remove(shown.id) : task_remove(shown.id));
+  return (
+    <button type="button" class="item-button remove" onClick={remove}>
+      <i class="fa fa-trash-o" aria-hidden="true" />
+      Remove
+    </button>
+  );
+}
+
+function SaveChanges({ shown }: { shown: Shown }) {
+  const state = shown.is_routine ? "opaque" : item_view.save;
+  return (
+    <button
+      type="button"
+      class={class_list("item-button save-changes", { transparent: state === "shown" })}
+      hidden={state === "hidden"}
+      onClick={() => close_task_item(false, shown.is_routine)}
+    >
+      <i class="fa fa-check" aria-hidden="true" />
+      Save Changes
+    </button>
+  );
+}
+
+function ItemControls({ shown }: { shown: Shown }) {
+  const { item, id, idea, is_routine } = shown;
+  if (idea) {
+    const label = is_routine ? "Add Routine" : "Add Task";
+    return (
+      <div class="item-actions">
+        <button
+          type="button"
+          class="item-button primary"
+          onClick={() => void (is_routine ? create_task(id, true) : create_task(id))}
+        >
+          <i class="fa fa-plus" aria-hidden="true" />
+          {label}
+        </button>
+      </div>
+    );
+  }
+  if (is_done(shown)) {
+    return (
+      <div class="item-actions">
+        <StreakCard id={id} name={item.name} />
+      </div>
+    );
+  }
+  return (
+    <div class="item-actions">
+      <SaveChanges shown={shown} />
+      {!is_routine && (
+        <button
+          type="button"
+          class="item-button primary"
+          onClick={() => void (item.list ? task_completed(id, true, true, true) : task_completed(id))}
+        >
+          <i class="fa fa-check-circle-o" aria-hidden="true" />
+          Mark As Done
+        </button>
+      )}
+      <RemoveButton shown={shown} />
+    </div>
+  );
+}
+
+/** Opens a task of today, or a routine, in the tasks area's detail panel. */
+export function view_task(id: number, is_routine = false) {
+  if (flags.open_guard) return;
+  const record = (is_routine ? records.routines : records.today.tasks)[id];
+  if (!record) return;
+  fill(PANELS.task.front, render_item(record, id, false, is_routine));
+  slide_in(PANELS.task, { delay_ms: 0, pin_ms: SLIDE_MS });
+  set_tab_bar_visible(false);
+  ux_followbox_visible(false);
+}
+
+/**
+ * Closes the view, after taking in what was still being typed (a note, a last checklist item) so that it
+ * is stored with the record. A routine's close redraws the Routines list it returns to.
+ */
+export function close_task_item(idea = false, is_routine = false) {
+  const shown = item_view.shown;
+  if (shown && !shown.idea) {
+    if (list_field("add")?.value) list_edit_keydown("add", -1, true);
+    save_edits_on_close();
+  }
+  close_feed();
+  if (!idea && (is_routine || tabs[current_tab()]?.id === "routines")) item_closers.redraw_routines();
+  // The bar and the banner come back first: the room kept for them is part of the offset scrolled back to.
+  set_tab_bar_visible(true);
+  ux_followbox_show();
+  slide_out(idea ? PANELS.idea : PANELS.task, () => {
+    const front = idea ? PANELS.idea.front : PANELS.task.front;
+    slots[front].content = null;
+    if (item_view.shown === shown) item_view.shown = null;
+  });
+}
+
+/** Screens the view hands back to on closing; the Routines screen fills in its redraw. */
+export const item_closers = { redraw_routines: (): void => undefined };
+
+/** Opens the time and rating editor in place of the chips (open tasks and routines only). */
+export function change_tag(_name: string, _id: number, _is_routine = false) {
+  const shown = item_view.shown;
+  if (!shown || shown.idea || is_done(shown)) return;
+  item_view.editing_tags = true;
+  redraw_view();
+}
+
+/** Redraws the checklist rows from the edit list. */
+export function render_list_edit() {
+  redraw_view();
+}
+
+/** Shows the hidden Save Changes control, which then fades in. */
+export function show_save() {
+  if (item_view.save !== "hidden" || !item_view.shown) return;
+  item_view.save = "shown";
+  redraw_view();
+  setTimeout(() => {
+    if (item_view.save !== "shown") return;
+    item_view.save = "opaque";
+    redraw_view();
+  }, SAVE_FADE_DELAY_MS);
+}
+
+function swipe_start(event: PointerEvent) {
+  swipe.start_x = event.clientX;
+  swipe.closed = false;
+  window.addEventListener("pointermove", swipe_move);
+  window.addEventListener("pointerup", swipe_end);
+  window.addEventListener("pointercancel", swipe_end);
+}
+
+function swipe_move(event: PointerEvent) {
+  if (swipe.start_x === null || swipe.closed) return;
+  const distance = Math.max(0, event.clientX - swipe.start_x);
+  if (distance < SWIPE_CLOSE_PX) return;
+  swipe.closed = true;
+  close_task_item(flags.add_screen, item_view.shown?.is_routine ?? false);
+}
+
+function swipe_end(event: PointerEvent) {
+  // A swipe that began and ended on the title or a chip must not also count as a tap on it.
+  if (swipe.closed && event.type === "pointerup") swallow_next_click();
+  swipe.start_x = null;
+  window.removeEventListener("pointermove", swipe_move);
+  window.removeEventListener("pointerup", swipe_end);
+  window.removeEventListener("pointercancel", swipe_end);
+}
+
+function swallow_next_click() {
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener("click", swallow, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+}
+
+/** Redraws the open view of this task or routine in place, as a new drawing from its record. */
+function redraw_item(id: number, is_routine: boolean) {
+  const shown = item_view.shown;
+  if (!shown || shown.idea || shown.id !== id || shown.is_routine !== is_routine) return;
+  const record = (is_routine ? records.routines : records.today.tasks)[id];
+  if (record) fill(PANELS.task.front, render_item(record, id, false, is_routine));
+}
+
+function note_field(): HTMLTextAreaElement | null {
+  const element = document.getElementById(NOTE_ID);
+  return element instanceof HTMLTextAreaElement ? element : null;
+}
+
+export const item_ui_hooks: Partial<UiHooks> = {
+  redraw_item,
+  close_task_item,
+  render_list_edit,
+  show_save,
+  list_field_text: (id) => list_field(id)?.value ?? "",
+  clear_add_field: () => {
+    const field = list_field("add");
+    if (field) field.value = "";
+  },
+  note_text: () => note_field()?.value ?? null,
+};

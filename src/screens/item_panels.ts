@@ -1,0 +1,99 @@
+import { set_slot_classes, type SlotName } from "./slots";
+
+/** The detail panel's slide in and out. */
+export const SLIDE_MS = 300;
+/** The idea panel stays pinned a little longer than its slide takes. */
+export const IDEA_PIN_MS = 400;
+/** The idea panel starts its slide this long after it is drawn. */
+export const IDEA_SLIDE_DELAY_MS = 10;
+/** A closing panel starts its slide this long after the panel behind it is shown again. */
+const CLOSE_SLIDE_DELAY_MS = 1;
+
+/** The panel pair of each detail view: the panel it covers and the panel it is drawn in. */
+export const PANELS = {
+  task: { behind: "tasks_list", front: "tasks_detail" },
+  idea: { behind: "add_screen", front: "idea_panel" },
+} as const satisfies Record<string, { behind: SlotName; front: SlotName }>;
+
+export type PanelPair = (typeof PANELS)[keyof typeof PANELS];
+
+/**
+ * Slide bookkeeping: the list's scroll offset when a view opened, and a count of slides, so a timer left by
+ * an earlier slide (a quick open and close) does nothing to the panels of a later one.
+ */
+export const panel_state = { scroll_offset: 0, slide: 0 };
+
+const ELEMENT_IDS: Partial<Record<SlotName, string>> = {
+  tasks_list: "tasks-list",
+  tasks_detail: "tasks-detail",
+  add_screen: "add-screen",
+  idea_panel: "idea-panel",
+};
+
+/** Makes the browser take in the panel's starting place, so the class change that follows is animated. */
+function settle_styles(slot: SlotName) {
+  const id = ELEMENT_IDS[slot];
+  if (id) document.getElementById(id)?.getBoundingClientRect();
+}
+
+function later(delay_ms: number, slide: number, step: () => void) {
+  setTimeout(() => {
+    if (panel_state.slide === slide) step();
+  }, delay_ms);
+}
+
+/**
+ * Brings a drawn detail view in from the right over the panel behind it. The front panel is pinned to the
+ * screen while it slides; once settled it scrolls with the page, the panel behind is hidden and the page
+ * goes to its top.
+ */
+export function slide_in(
+  { behind, front }: PanelPair,
+  { delay_ms, pin_ms }: { delay_ms: number; pin_ms: number },
+) {
+  const slide = ++panel_state.slide;
+  panel_state.scroll_offset = window.scrollY;
+  set_slot_classes(front, { hidden: false, pinned: true, "off-right": true });
+  const move = () => {
+    set_slot_classes(behind, { "off-left": true });
+    set_slot_classes(front, { "off-right": false });
+  };
+  if (delay_ms === 0) {
+    settle_styles(front);
+    move();
+  } else {
+    later(delay_ms, slide, move);
+  }
+  later(pin_ms, slide, () => {
+    set_slot_classes(front, { pinned: false });
+    set_slot_classes(behind, { hidden: true });
+    window.scrollTo(0, 0);
+  });
+}
+
+/**
+ * Sends the detail view off to the right and brings the panel behind back, at the scroll offset it had when
+ * the view opened. `after` runs once the slide is over, unless another slide started meanwhile.
+ */
+export function slide_out({ behind, front }: PanelPair, after: () => void) {
+  const slide = ++panel_state.slide;
+  set_slot_classes(behind, { hidden: false });
+  set_slot_classes(front, { pinned: true });
+  window.scrollTo(0, panel_state.scroll_offset);
+  settle_styles(behind);
+  later(CLOSE_SLIDE_DELAY_MS, slide, () => {
+    set_slot_classes(front, { "off-right": true });
+    set_slot_classes(behind, { "off-left": false });
+  });
+  later(CLOSE_SLIDE_DELAY_MS + SLIDE_MS, slide, () => {
+    set_slot_classes(front, { hidden: true, pinned: false });
+    after();
+  });
+}
+
+/** A screen mounted over a sliding view: the slide's pending steps are dropped and its panel unpinned. */
+export function stop_slides() {
+  panel_state.slide++;
+  set_slot_classes(PANELS.task.front, { pinned: false });
+  set_slot_classes(PANELS.idea.front, { pinned: false });
+}
