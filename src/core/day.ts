@@ -1,4 +1,4 @@
-import { addHours, endOfDay, format, getUnixTime, startOfDay } from "date-fns";
+import { addDays, format, getUnixTime, setHours, startOfDay } from "date-fns";
 import { now_seconds } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { is_day } from "./shapes";
@@ -30,11 +30,19 @@ export function local_iso(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
 }
 
+/**
+ * The last second of the day that starts on the calendar day of `now`: 02:59:59 local time the next night.
+ * Counted on the local clock, so a clock change in the night moves neither end of the day.
+ */
+function day_expiry(now: Date): number {
+  return getUnixTime(setHours(startOfDay(addDays(now, 1)), DAY_STARTS_AT)) - 1;
+}
+
 /** A new day for the calendar day of `now`, seeded with a separate copy of every routine. */
 export function new_day(now: Date = new Date()): DayRecord {
   return {
     date: local_iso(startOfDay(now)),
-    expires: getUnixTime(addHours(endOfDay(now), 3)),
+    expires: day_expiry(now),
     tasks: records.routines.map((routine) => structuredClone(routine)),
   };
 }

@@ -12,10 +12,12 @@ let writes: Promise<unknown> = Promise.resolve();
 /**
  * Decodes the JSON text under `key`. Returns null when nothing is stored. Text that does not decode, or
  * decodes to the wrong shape, is kept aside under "<key>.unreadable.<unix second>" and null is returned,
- * so the caller goes on with its default and nothing the user had is lost.
+ * so the caller goes on with its default and nothing the user had is lost. Text already kept aside is not
+ * copied again, so starts before the store is next written do not fill the storage with copies.
  */
 export function read_json<T>(key: string, is_shape: (value: unknown) => value is T): T | null {
-  const text = platform().store.get(key);
+  const store = platform().store;
+  const text = store.get(key);
   if (text === null || text === "") return null;
   let value: unknown;
   try {
@@ -24,9 +26,11 @@ export function read_json<T>(key: string, is_shape: (value: unknown) => value is
     value = undefined;
   }
   if (value !== undefined && value !== null && is_shape(value)) return value;
-  const aside = `${key}.unreadable.${now_seconds()}`;
+  const prefix = `${key}.unreadable.`;
+  const kept = store.keys().find((name) => name.startsWith(prefix) && store.get(name) === text);
+  const aside = kept ?? `${prefix}${now_seconds()}`;
   platform().log(`Stored "${key}" could not be read; its text is kept under "${aside}".`);
-  track(platform().store.set(aside, text), aside);
+  if (!kept) track(store.set(aside, text), aside);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { subDays } from "date-fns";
+import { addDays, fromUnixTime } from "date-fns";
 import { records, type DayRecord, type TaskRecord } from "./records";
 import { save_streaks } from "./stores";
 
@@ -29,9 +29,8 @@ export function add_streak(name: string, time: string) {
   }
   const streak = records.streaks[index]!;
   const last_day = records.archive[records.archive.length - 1];
-  const a_day_ago = Math.floor(subDays(new Date(), 1).getTime() / 1000);
   if (streak.last !== records.today.date) {
-    const goes_on = last_day && find_task_from_day(last_day, name) && last_day.expires >= a_day_ago;
+    const goes_on = last_day && find_task_from_day(last_day, name) && ended_within_a_day(last_day);
     streak.current_streak = goes_on ? streak.current_streak + 1 : 1;
   }
   streak.time = time;
@@ -39,6 +38,14 @@ export function add_streak(name: string, time: string) {
   streak.last = records.today.date;
   if (streak.best_streak < streak.current_streak) streak.best_streak = streak.current_streak;
   save_streaks();
+}
+
+/**
+ * Whether a day ended less than a calendar day ago. The calendar day is counted on from the moment the day
+ * ended (the 03:00 after its last second), so a clock change in between neither shortens nor stretches it.
+ */
+function ended_within_a_day(day: DayRecord): boolean {
+  return Date.now() < addDays(fromUnixTime(day.expires + 1), 1).getTime();
 }
 
 /** True when the name has a streak of two days or more. */

@@ -66,12 +66,12 @@ describe("a new day", () => {
     expect(records.today.date).toBe("2026-06-10T00:00:00+00:00");
   });
 
-  // The three hours after midnight are elapsed time, so a clock change in them moves the local hour.
+  // The end is read on the local clock: the night of a clock change is an hour shorter or longer.
   it.runIf(zone === "Europe/Berlin").each([
-    ["spring forward", at(2026, 3, 28, 10), at(2026, 3, 29, 3, 59, 59)],
-    // 02:59:59 summer time, an hour before the clocks go back.
-    ["fall back", at(2026, 10, 24, 10), new Date(Date.UTC(2026, 9, 25, 0, 59, 59))],
-  ])("in Berlin, the night of the %s keeps three elapsed hours", async (_, now, end) => {
+    ["spring forward", at(2026, 3, 28, 10), new Date(Date.UTC(2026, 2, 29, 0, 59, 59))],
+    // 02:59:59 winter time, after the hour from 02:00 to 03:00 has passed twice.
+    ["fall back", at(2026, 10, 24, 10), new Date(Date.UTC(2026, 9, 25, 1, 59, 59))],
+  ])("in Berlin, the night of the %s ends a second before 03:00 local time", async (_, now, end) => {
     await fresh_app(now);
     load_init();
     expect(records.today.expires).toBe(end.getTime() / 1000);

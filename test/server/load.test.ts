@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { load, LOAD_TARGETS } from "../../bench/load";
+import { serve } from "./server_fixture";
+
+const server = serve();
+
+describe("the server under a short load", () => {
+  it.each(Object.keys(LOAD_TARGETS) as (keyof typeof LOAD_TARGETS)[])(
+    "answers every %s request with 2xx, without an error",
+    async (target) => {
+      const figures = await load(server.base, server.logs, target, 1);
+      expect(figures.requests).toBeGreaterThan(0);
+      expect([figures.errors, figures.non_2xx, figures.server_errors]).toEqual([0, 0, 0]);
+    },
+    10_000,
+  );
+});
