@@ -123,7 +123,7 @@ export class App {
   }
 
   tab(name: string): Locator {
-    return this.tab_bar.getByRole("button", { name, exact: true });
+    return this.tab_bar.getByRole("tab", { name, exact: true });
   }
 
   /** The section block of a key: "morning", "afternoon", "evening", "completed". */

@@ -14,7 +14,7 @@ test.describe("the tab bar", () => {
   for (const { hour, time, icon, colour } of times) {
     test(`at ${hour} it wears the ${time} colour and icon`, async ({ page }) => {
       const app = await App.open(page, { time: `${DAY}T${hour}` });
-      await expect(app.tab_bar.getByRole("button")).toHaveText(TAB_NAMES);
+      await expect(app.tab_bar.getByRole("tab")).toHaveText(TAB_NAMES);
       await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
       await expect(app.tab("My Tasks").locator("i")).toHaveClass(icon);
       await expect(app.tab("My Tasks").locator(".tab-icon")).toHaveCSS("color", colour);

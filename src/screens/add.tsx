@@ -8,10 +8,18 @@ import type { UiHooks } from "../core/ui";
 import { ideas } from "../ideas/catalogue";
 import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
 import { search_ideas } from "../ideas/search";
+import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
-import { render_item } from "./item";
-import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
-import { class_list, fill, set_slot_classes, slots } from "./slots";
+import { focus_view_title, render_item } from "./item";
+import {
+  IDEA_PIN_MS,
+  IDEA_SLIDE_DELAY_MS,
+  PANELS,
+  panel_element,
+  slide_in,
+  stop_slides,
+} from "./item_panels";
+import { class_list, fill, set_slot_classes, shell, slots } from "./slots";
 import {
   SWITCH_MS,
   capitalise_words,
@@ -66,10 +74,15 @@ function redraw_add_screen() {
   fill("add_screen", build_add_screen());
 }
 
-function IdeaRow({ icon, text, open }: { icon: string | undefined; text: string; open: () => void }) {
+function IdeaRow({ ideaid, icon, text }: { ideaid: number; icon: string | undefined; text: string }) {
   return (
     <li class="row idea-row">
-      <button type="button" class="row-open" onClick={open}>
+      <button
+        type="button"
+        class="row-open"
+        data-opens={row_key("idea", ideaid)}
+        onClick={() => view_idea(ideaid)}
+      >
         <span class="row-icon" aria-hidden="true">
           <i class={icon || LIST_ICON} />
         </span>
@@ -84,20 +97,13 @@ function result_rows(): VNode[] {
   return add_state.results.flatMap((ideaid) => {
     const idea = ideas[ideaid];
     if (!idea) return [];
-    return [
-      <IdeaRow
-        key={ideaid}
-        icon={idea.icon}
-        text={idea.action || idea.name}
-        open={() => view_idea(ideaid)}
-      />,
-    ];
+    return [<IdeaRow key={ideaid} ideaid={ideaid} icon={idea.icon} text={idea.action || idea.name} />];
   });
 }
 
 function recommended_rows(): VNode[] {
   return add_state.recommended.map((entry) => (
-    <IdeaRow key={entry.ideaid} icon={entry.icon} text={entry.name} open={() => view_idea(entry.ideaid)} />
+    <IdeaRow key={entry.ideaid} ideaid={entry.ideaid} icon={entry.icon} text={entry.name} />
   ));
 }
 
@@ -255,6 +261,19 @@ export function add_change_time() {
   set_slot_classes("change_time", { hidden: false });
   set_slot_classes("add_screen", { hidden: true });
   set_slot_classes(PANELS.idea.front, { hidden: true });
+  if (focus_lost()) focus_first_in(panel_element("change_time"));
+}
+
+/** Whether the change-time panel stands in for the add screen. */
+export function change_time_open(): boolean {
+  return shell.areas.add && slots.change_time.content !== null && !slots.change_time.classes.hidden;
+}
+
+/** Brings the add screen back as it was, the focus on the title that offered the times. */
+export function close_change_time() {
+  set_slot_classes("change_time", { hidden: true });
+  set_slot_classes("add_screen", { hidden: false });
+  focus_quietly(panel_element("add_screen")?.querySelector(".add-title"));
 }
 
 /** Opens an idea in the idea panel, which slides in over the add screen. */
@@ -263,6 +282,7 @@ export function view_idea(id: number) {
   if (!idea) return;
   fill(PANELS.idea.front, render_item(idea, id, true, flags.routine_mode));
   slide_in(PANELS.idea, { delay_ms: IDEA_SLIDE_DELAY_MS, pin_ms: IDEA_PIN_MS });
+  focus_view_title(true);
   if (!slots.tab_bar.classes.hidden) {
     set_tab_bar_visible(false);
     ux_followbox_visible(false);

@@ -17,11 +17,12 @@ import { ui, type UiHooks } from "../core/ui";
 import { prefill_items } from "../ideas/prefill";
 import { close_feed, request_feed, type Card } from "../services/feed";
 import { FeedCards } from "./feed_cards";
+import { focus_first_in, focus_lost, focus_quietly, focus_row, row_key } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
-import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
+import { PANELS, SLIDE_MS, panel_element, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
-import { class_list, fill, slots } from "./slots";
+import { class_list, fill, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
 import { current_tab, set_tab_bar_visible, tabs, theme_classes } from "./ux";
 
@@ -147,7 +148,7 @@ function ItemHeader({ shown }: { shown: Shown }) {
       <span class="item-icon" aria-hidden="true">
         <i class={done ? "fa fa-check" : item.icon || LIST_ICON} />
       </span>
-      <h2 class="item-title">
+      <h2 class="item-title" tabIndex={-1}>
         {editable ? (
           <button
             type="button"
@@ -280,6 +281,32 @@ export function view_task(id: number, is_routine = false) {
   slide_in(PANELS.task, { delay_ms: 0, pin_ms: SLIDE_MS });
   set_tab_bar_visible(false);
   ux_followbox_visible(false);
+  focus_view_title(false);
+}
+
+/** Moves the focus to the title of the view just drawn, so a screen reader starts there. */
+export function focus_view_title(idea: boolean) {
+  const front = idea ? PANELS.idea.front : PANELS.task.front;
+  focus_quietly(panel_element(front)?.querySelector(".item-title"));
+}
+
+/** The open view, when its panel is shown and not sliding away; null otherwise. */
+export function open_view(): { idea: boolean; is_routine: boolean } | null {
+  const shown = item_view.shown;
+  if (!shown) return null;
+  const panel = slots[view_slot(shown)];
+  const area_shown = shown.idea ? shell.areas.add : shell.areas.tasks;
+  const away = panel.classes.hidden || panel.classes["off-right"];
+  if (!area_shown || panel.content === null || away) return null;
+  return { idea: shown.idea, is_routine: shown.is_routine };
+}
+
+/** The focus goes back to the row the view was opened from, or to the first control when it is gone. */
+function return_focus(shown: Shown | null, pair: (typeof PANELS)[keyof typeof PANELS]) {
+  const front = panel_element(pair.front);
+  if (!focus_lost() && !front?.contains(document.activeElement)) return;
+  const key = shown && row_key(shown.idea ? "idea" : shown.is_routine ? "routine" : "task", shown.id);
+  if (!(key && focus_row(key))) focus_first_in(panel_element(pair.behind));
 }
 
 /**
@@ -297,11 +324,12 @@ export function close_task_item(idea = false, is_routine = false) {
   // The bar and the banner come back first: the room kept for them is part of the offset scrolled back to.
   set_tab_bar_visible(true);
   ux_followbox_show();
-  slide_out(idea ? PANELS.idea : PANELS.task, () => {
-    const front = idea ? PANELS.idea.front : PANELS.task.front;
-    slots[front].content = null;
+  const pair = idea ? PANELS.idea : PANELS.task;
+  slide_out(pair, () => {
+    slots[pair.front].content = null;
     if (item_view.shown === shown) item_view.shown = null;
   });
+  return_focus(shown, pair);
 }
 
 /** Screens the view hands back to on closing; the Routines screen fills in its redraw. */
@@ -313,6 +341,18 @@ export function change_tag(_name: string, _id: number, _is_routine = false) {
   if (!shown || shown.idea || is_done(shown)) return;
   item_view.editing_tags = true;
   redraw_view();
+  const editor = panel_element(view_slot(shown))?.querySelector(".tag-editor") ?? null;
+  if (!focus_quietly(editor?.querySelector('[aria-pressed="true"]'))) focus_first_in(editor);
+}
+
+/** Closes the time and rating editor, the focus back on the chips; false when it is not open. */
+export function close_tag_editor(): boolean {
+  const shown = item_view.shown;
+  if (!shown || !item_view.editing_tags || !open_view()) return false;
+  item_view.editing_tags = false;
+  redraw_view();
+  focus_first_in(panel_element(view_slot(shown))?.querySelector(".item-tags") ?? null);
+  return true;
 }
 
 /** Redraws the checklist rows from the edit list. */
@@ -371,7 +411,11 @@ function redraw_item(id: number, is_routine: boolean) {
   const shown = item_view.shown;
   if (!shown || shown.idea || shown.id !== id || shown.is_routine !== is_routine) return;
   const record = (is_routine ? records.routines : records.today.tasks)[id];
-  if (record) fill(PANELS.task.front, render_item(record, id, false, is_routine));
+  if (!record) return;
+  // A new drawing replaces the control that had the focus; the title takes it instead.
+  const had_focus = panel_element(PANELS.task.front)?.contains(document.activeElement) ?? false;
+  fill(PANELS.task.front, render_item(record, id, false, is_routine));
+  if (had_focus && focus_lost()) focus_view_title(false);
 }
 
 function note_field(): HTMLTextAreaElement | null {

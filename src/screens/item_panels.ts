@@ -24,16 +24,22 @@ export type PanelPair = (typeof PANELS)[keyof typeof PANELS];
 export const panel_state = { scroll_offset: 0, slide: 0 };
 
 const ELEMENT_IDS: Partial<Record<SlotName, string>> = {
+  change_time: "change-time",
   tasks_list: "tasks-list",
   tasks_detail: "tasks-detail",
   add_screen: "add-screen",
   idea_panel: "idea-panel",
 };
 
+/** The page element of a panel's slot. */
+export function panel_element(slot: SlotName): HTMLElement | null {
+  const id = ELEMENT_IDS[slot];
+  return id ? document.getElementById(id) : null;
+}
+
 /** Makes the browser take in the panel's starting place, so the class change that follows is animated. */
 function settle_styles(slot: SlotName) {
-  const id = ELEMENT_IDS[slot];
-  if (id) document.getElementById(id)?.getBoundingClientRect();
+  panel_element(slot)?.getBoundingClientRect();
 }
 
 function later(delay_ms: number, slide: number, step: () => void) {

@@ -3,6 +3,7 @@ import "../styles/routines.css";
 import { flags } from "../core/flags";
 import { records } from "../core/records";
 import { add_modal } from "./add";
+import { row_key } from "./focus";
 import { ux_followbox_show } from "./followbox";
 import { item_closers, view_task } from "./item";
 import { stop_slides } from "./item_panels";
@@ -15,7 +16,12 @@ const LIST_ICON = "fa fa-list";
 export function list_routines(): VNode[] {
   return records.routines.map((routine, index) => (
     <li key={index} class="row routine-row">
-      <button type="button" class="row-open" onClick={() => view_task(index, true)}>
+      <button
+        type="button"
+        class="row-open"
+        data-opens={row_key("routine", index)}
+        onClick={() => view_task(index, true)}
+      >
         <span class="row-icon" aria-hidden="true">
           <i class={routine.icon || LIST_ICON} />
         </span>

@@ -6,6 +6,7 @@ import { add_ui_hooks, mount_add } from "./add";
 import { ux_followbox_build } from "./followbox";
 import { item_ui_hooks } from "./item";
 import { render_welcome } from "./onboard";
+import { close_top_panel } from "./panels";
 import { mount_routines } from "./routines";
 import { mount_settings } from "./settings";
 import { fill, set_slot_classes } from "./slots";
@@ -38,6 +39,7 @@ export function start_interface() {
   fill("welcome", render_welcome());
   ux_init();
   ux_render(tab_table());
+  platform().on_back(() => close_top_panel());
   // A list left open overnight must not stay on yesterday: coming back runs the same check a mount runs.
   platform().on_resume(() => {
     if (roll_over_if_stale()) ux_container(current_tab());

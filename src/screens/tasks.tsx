@@ -9,6 +9,7 @@ import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { add_modal } from "./add";
 import { ux_followbox_show } from "./followbox";
+import { row_key } from "./focus";
 import { view_task } from "./item";
 import { class_list, fill, set_slot_classes, show_area } from "./slots";
 import { current_tab, items_heading, mount_reset_defaults, set_tab_bar_visible, tabs } from "./ux";
@@ -47,7 +48,12 @@ function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; d
       >
         <i class={done ? "fa fa-check" : task.icon || LIST_ICON} aria-hidden="true" />
       </button>
-      <button type="button" class="row-open" onClick={() => view_task(index)}>
+      <button
+        type="button"
+        class="row-open"
+        data-opens={row_key("task", index)}
+        onClick={() => view_task(index)}
+      >
         {pinned && <Mark icon="fa fa-thumb-tack row-pin" text="Prioritised:" />}
         <span class="row-name">{task.name}</span>
         {task.list && <Mark icon="fa fa-list-ul row-mark" text="(checklist)" />}

@@ -5,6 +5,7 @@ import { flags } from "../core/flags";
 import { platform } from "../core/host";
 import { records } from "../core/records";
 import type { UiHooks } from "../core/ui";
+import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import {
   class_list,
@@ -162,11 +163,21 @@ export function on_tab_switch(reset: () => void) {
   switch_resets.push(reset);
 }
 
+/** What the Escape key does: close the top-most panel (true when it closed one). The panels module sets it. */
+export const shell_keys = { escape: (): boolean => false };
+
+function on_key(event: KeyboardEvent) {
+  // A dialog answers its own Escape first.
+  if (event.key !== "Escape" || event.defaultPrevented) return;
+  if (shell_keys.escape()) event.preventDefault();
+}
+
 /** Builds the overlay, records the platform id and starts painting the shell. */
 export function ux_init() {
   nav.platform_id = platform().id;
   set_painter(() => paint_root(<Shell />));
   set_theme(current_time());
+  document.addEventListener("keydown", on_key);
 }
 
 function is_area(id: string): id is AreaName {
@@ -210,6 +221,8 @@ export function ux_container(id: number, _force = false, from_nav = false) {
     ux_render();
     shell.app_area_classes.fading = false;
     repaint();
+    // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
+    if (focus_lost()) focus_first_in(document.getElementById("app-area"));
   }, SWITCH_MS);
 }
 
@@ -238,16 +251,36 @@ export const ux_ui_hooks: Partial<UiHooks> = {
   switch_tab: (tab) => ux_container(ux_id(tab)),
 };
 
+/** Left and right arrows (Home and End) move along the tabs, as in any tab list; Enter or Space opens one. */
+function on_tab_key(event: KeyboardEvent) {
+  const steps: Record<string, (index: number, count: number) => number> = {
+    ArrowLeft: (index, count) => (index - 1 + count) % count,
+    ArrowRight: (index, count) => (index + 1) % count,
+    Home: () => 0,
+    End: (_, count) => count - 1,
+  };
+  const step = steps[event.key];
+  const list = event.currentTarget;
+  if (!step || !(list instanceof HTMLElement)) return;
+  const buttons = [...list.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const from = buttons.findIndex((button) => button === document.activeElement);
+  if (from < 0) return;
+  event.preventDefault();
+  buttons[step(from, buttons.length)]?.focus();
+}
+
 function TabBar({ width }: { width: number }) {
   const add = ux_id("add");
   return (
     <>
-      <ul class="tabs">
+      <ul class="tabs" role="tablist" onKeyDown={on_tab_key}>
         {tabs.map((tab, index) => (
-          <li key={tab.id} class="tab-cell" style={{ width: `${width}%` }}>
+          <li key={tab.id} class="tab-cell" role="none" style={{ width: `${width}%` }}>
             <button
               type="button"
+              role="tab"
               class={class_list(`tab tab-${tab.id}`, { active: tab.active && !tab.modal })}
+              aria-selected={tab.active && !tab.modal}
               aria-current={tab.active && !tab.modal ? "page" : undefined}
               {...on_press(() => ux_container(index, false, true))}
             >

@@ -1,0 +1,269 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { App, at, day_record, routines_record, type TaskSeed } from "./app";
+import { AddScreen, Detail, list_task, open_task } from "./detail";
+
+const DAY = "2026-06-10";
+
+/** The checks that make up WCAG 2.2 level AA. */
+const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/** A day with something in every block: a pin, a checklist, a task done with its award star. */
+const BUSY_DAY: TaskSeed[] = [
+  { name: "Stretch", time: "morning", icon: "fa fa-child", rating: "prioritised" },
+  list_task({ name: "Groceries", time: "morning" }, [
+    ["Bread", true],
+    ["Eggs", false],
+  ]),
+  { name: "Go for a Run", time: "afternoon", done_at: `${DAY}T09:30` },
+  { name: "Call grandma", time: "afternoon", rating: "simple" },
+  { name: "Read a chapter", time: "evening", rating: "involved" },
+];
+
+const RUN_STREAK = JSON.stringify([
+  { name: "go for a run", current_streak: 21, best_streak: 21, last: `${DAY}T00:00:00+02:00`, total: 40 },
+]);
+
+/** Waits until no fade, slide or other animation is running, so colours are read as the user sees them. */
+async function settled(page: Page) {
+  await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
+    .toBe(0);
+}
+
+async function open(page: Page, time: string, records: Record<string, string> = {}) {
+  return App.open(page, { time: `${DAY}T${time}`, records });
+}
+
+async function busy_day(page: Page, time: string) {
+  return open(page, time, { today: day_record(DAY, BUSY_DAY), streaks: RUN_STREAK });
+}
+
+async function add_screen(app: App): Promise<AddScreen> {
+  await app.tap_add_button();
+  const add = new AddScreen(app);
+  await expect(add.recommended.first()).toBeVisible();
+  return add;
+}
+
+/** Every screen and state a person reaches, each set up as they would reach it. */
+const SCREENS: { state: string; reach: (page: Page) => Promise<void> }[] = [
+  {
+    state: "the welcome card",
+    reach: async (page) => {
+      const app = await App.open(page, { time: `${DAY}T10:00`, onboarded: false });
+      await expect(app.welcome).toBeVisible();
+      await expect(app.tab_bar).toBeHidden();
+    },
+  },
+  ...["07:30", "14:00", "20:00", "01:00"].map((time) => ({
+    state: `My Tasks at ${time}`,
+    reach: async (page: Page) => {
+      const app = await busy_day(page, time);
+      await expect(app.block("evening")).toBeVisible();
+    },
+  })),
+  {
+    state: "My Tasks without illustrations, the banner closed",
+    reach: async (page) => {
+      const app = await open(page, "10:00", {
+        today: day_record(DAY, BUSY_DAY),
+        settings: JSON.stringify({ onboarded: true, task_photos: false }),
+        followbox_hidden: String(Math.floor(Date.parse(`${DAY}T09:00:00+02:00`) / 1000)),
+      });
+      await expect(app.block("morning")).toBeVisible();
+      await expect(app.followbox).toBeHidden();
+    },
+  },
+  {
+    state: "Done, empty",
+    reach: async (page) => {
+      const app = await open(page, "10:00");
+      await app.open_tab("Done");
+      await expect(app.block("completed").getByRole("heading", { level: 3 })).toBeVisible();
+    },
+  },
+  {
+    state: "Done, with a task and its award",
+    reach: async (page) => {
+      const app = await busy_day(page, "10:00");
+      await app.open_tab("Done");
+      await expect(app.row("Go for a Run", "completed")).toBeVisible();
+    },
+  },
+  {
+    state: "Add, with recommendations",
+    reach: async (page) => {
+      await add_screen(await open(page, "10:00"));
+    },
+  },
+  {
+    state: "Add, with search results",
+    reach: async (page) => {
+      const add = await add_screen(await open(page, "14:00"));
+      await add.type("walk");
+      await expect(add.results.first()).toBeVisible();
+    },
+  },
+  {
+    state: "Add, changing the time",
+    reach: async (page) => {
+      const add = await add_screen(await open(page, "10:00"));
+      await add.heading.getByRole("button").click();
+      await expect(page.locator("#change-time").getByRole("heading", { name: "Change Time" })).toBeVisible();
+    },
+  },
+  {
+    state: "an idea",
+    reach: async (page) => {
+      const add = await add_screen(await open(page, "10:00"));
+      await add.type("shop");
+      await add.open_idea("Create Shopping List");
+    },
+  },
+  {
+    state: "a routine's idea",
+    reach: async (page) => {
+      const app = await open(page, "20:00");
+      await app.open_tab("Routines");
+      await app.list.getByRole("button", { name: "Add Routine" }).click();
+      const add = new AddScreen(app);
+      await expect(add.add_button).toHaveText("Add Routine");
+      await add.open_idea("Take a Shower");
+    },
+  },
+  {
+    state: "an open task with its feed",
+    reach: async (page) => {
+      const app = await open(page, "08:00", {
+        today: day_record(DAY, [{ name: "Make the Bed", time: "morning", rating: "simple" }]),
+      });
+      const detail = await open_task(app, "Make the Bed");
+      await expect(detail.panel.locator(".feed-card").first()).toBeVisible();
+      await detail.note.fill("Corners first");
+      await expect(detail.button("Save Changes")).toHaveCSS("opacity", "1");
+    },
+  },
+  {
+    state: "an open task's time and type editor",
+    reach: async (page) => {
+      const detail = await open_task(await busy_day(page, "14:00"), "Call grandma");
+      await detail.chips.first().click();
+      await expect(detail.panel.locator(".tag-editor")).toBeVisible();
+    },
+  },
+  {
+    state: "a done task with a streak card",
+    reach: async (page) => {
+      const app = await busy_day(page, "10:00");
+      await app.open_tab("Done");
+      const detail = await open_task(app, "Go for a Run");
+      await expect(detail.panel.getByRole("region", { name: "Streak" })).toBeVisible();
+    },
+  },
+  {
+    state: "a checklist",
+    reach: async (page) => {
+      const detail = await open_task(await busy_day(page, "10:00"), "Groceries");
+      await expect(detail.item("Eggs")).toBeVisible();
+      await detail.add_item_field.focus();
+    },
+  },
+  {
+    state: "Routines, empty",
+    reach: async (page) => {
+      const app = await open(page, "10:00");
+      await app.open_tab("Routines");
+      await expect(app.block("routines").getByRole("heading", { level: 3 })).toBeVisible();
+    },
+  },
+  {
+    state: "Routines, with routines",
+    reach: async (page) => {
+      const app = await open(page, "10:00", {
+        routines: routines_record([
+          { name: "Make the Bed", time: "morning", icon: "fa fa-bed" },
+          { name: "Drink Herbal Tea", time: "evening", rating: "simple" },
+        ]),
+      });
+      await app.open_tab("Routines");
+      await expect(app.list.locator(".routine-row")).toHaveCount(2);
+    },
+  },
+  {
+    state: "a routine",
+    reach: async (page) => {
+      const app = await open(page, "10:00", {
+        routines: routines_record([{ name: "Make the Bed", time: "morning", rating: "simple" }]),
+      });
+      await app.open_tab("Routines");
+      await app.list.getByRole("button", { name: "Make the Bed" }).click();
+      await new Detail(app).opened();
+    },
+  },
+  {
+    state: "Settings",
+    reach: async (page) => {
+      const app = await open(page, "10:00");
+      await app.open_tab("Settings");
+      await expect(page.getByRole("switch", { name: "Show Illustrations" })).toBeVisible();
+    },
+  },
+  {
+    state: "the rename prompt",
+    reach: async (page) => {
+      const detail = await open_task(await busy_day(page, "10:00"), "Stretch");
+      await detail.title.getByRole("button").click();
+      await expect(page.getByRole("alertdialog")).toBeVisible();
+    },
+  },
+];
+
+test.describe("every screen passes the WCAG 2.2 AA checks", () => {
+  for (const { state, reach } of SCREENS) {
+    test(state, async ({ page }) => {
+      await reach(page);
+      await settled(page);
+      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
+      const found = violations.map(({ id, nodes }) => ({
+        id,
+        nodes: nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+      }));
+      expect(found).toEqual([]);
+    });
+  }
+});
+
+const MOTIONS = [
+  { motion: "no-preference", faded: "0", slide: "0.3s" },
+  { motion: "reduce", faded: "1", slide: "0s" },
+] as const;
+
+test.describe("motion", () => {
+  for (const { motion, faded, slide } of MOTIONS) {
+    test(`with ${motion}, the screen switch fades to ${faded} and the detail view slides over ${slide}; both land`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: motion });
+      const app = await busy_day(page, "10:00");
+      // The app's timers wait while the page is looked at mid-way.
+      await page.clock.pauseAt(at(`${DAY}T10:01`));
+
+      await app.tab("Done").click();
+      await expect(page.locator("#app-area")).toHaveClass(/fading/);
+      await expect(page.locator("#app-area")).toHaveCSS("opacity", faded);
+      await app.later(200);
+      await app.settled("Done");
+      await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
+
+      await app.open_row("Go for a Run");
+      const detail = new Detail(app);
+      await expect(detail.panel).toHaveClass(/pinned/);
+      await expect(detail.panel).toHaveCSS("transition-duration", slide);
+      await app.later(300);
+      await detail.opened();
+      await expect(app.list).toBeHidden();
+    });
+  }
+});

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from "@playwright/test";
+import { App, day_record } from "./app";
+import { AddScreen, open_task } from "./detail";
+
+// The installed app's service worker is what is under test here.
+test.use({ serviceWorkers: "allow" });
+
+const DAY = "2026-06-10";
+
+/** Waits until the service worker has precached the app and controls the page. */
+async function controlled(app: App) {
+  await app.page.evaluate(() => navigator.serviceWorker.ready);
+  // The page that registered the worker is not yet its client; the next start is.
+  if (!(await app.page.evaluate(() => navigator.serviceWorker.controller !== null))) await app.reload();
+  await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+function icon_font_loaded(): boolean {
+  return [...document.fonts].some((face) => face.family.includes("FontAwesome") && face.status === "loaded");
+}
+
+function log_lines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  return lines;
+}
+
+test("with the network off, the app starts with today's tasks, adds one and shows its view without a feed", async ({
+  page,
+  context,
+}) => {
+  const app = await App.open(page, {
+    time: `${DAY}T10:00`,
+    records: { today: day_record(DAY, [{ name: "Stretch", time: "morning", icon: "fa fa-child" }]) },
+  });
+  await controlled(app);
+
+  await context.setOffline(true);
+  const lines = log_lines(page);
+  await app.reload();
+  expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+  await expect(app.row("Stretch", "morning")).toBeVisible();
+  // The icon font and the illustrations come from the precache too.
+  await expect.poll(() => page.evaluate(icon_font_loaded)).toBe(true);
+  const illustration = app.block("morning").locator(".illustration img");
+  await expect
+    .poll(() => illustration.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+
+  await app.tap_add_button();
+  const add = new AddScreen(app);
+  await add.type("Water the plants");
+  await page.keyboard.press("Enter");
+  await app.settled("My Tasks");
+  await expect(app.row("Water the plants", "morning")).toBeVisible();
+  const today = await app.stored<{ tasks: { name: string }[] }>("today");
+  expect(today?.tasks.map((task) => task.name)).toEqual(["Stretch", "Water the plants"]);
+
+  const detail = await open_task(app, "Water the plants");
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('Inspiration feed for "Water the plants" failed')))
+    .toHaveLength(1);
+  await expect(detail.panel.locator(".feed-card")).toHaveCount(0);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await expect(detail.button("Mark As Done")).toBeVisible();
+});
+
+test("the manifest installs the app standalone, with icons of the sizes it names", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+  expect(href).toBeTruthy();
+  const manifest_url = new URL(href ?? "", page.url());
+  const manifest = (await (await request.get(manifest_url.href)).json()) as {
+    name: string;
+    short_name: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: "Solvane",
+    short_name: "Solvane",
+    display: "standalone",
+    theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+    background_color: expect.stringMatching(/^#[0-9a-f]{6}$/i),
+  });
+  const sizes = manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? "any"}`);
+  expect(sizes).toEqual(expect.arrayContaining(["192x192 any", "512x512 any", "512x512 maskable"]));
+  for (const icon of manifest.icons) {
+    const response = await request.get(new URL(icon.src, manifest_url).href);
+    expect(response.headers()["content-type"]).toBe(icon.type);
+    // A PNG's header holds its width and height, big-endian, at bytes 16 and 20.
+    const png = await response.body();
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes);
+  }
+});

@@ -1,0 +1,23 @@
+import { change_time_open, close_change_time } from "./add";
+import { close_tag_editor, close_task_item, open_view } from "./item";
+import { shell_keys } from "./ux";
+
+/**
+ * Closes whatever lies on top: the time and rating editor, else the open detail view or idea panel,
+ * else the change-time panel. Escape and the system back action both run it; false when nothing was
+ * open, so the back action can leave the app.
+ */
+export function close_top_panel(): boolean {
+  const view = open_view();
+  if (view) {
+    if (!close_tag_editor()) close_task_item(view.idea, view.is_routine);
+    return true;
+  }
+  if (change_time_open()) {
+    close_change_time();
+    return true;
+  }
+  return false;
+}
+
+shell_keys.escape = close_top_panel;
