@@ -49,9 +49,11 @@ test.describe("with the keyboard alone", () => {
     await expect(icon).toBeFocused();
     await page.keyboard.press("Space");
     await expect(icon).toHaveAttribute("aria-checked", "true");
-    const today = await app.stored<{ tasks: { name: string; completed: number }[] }>("today");
-    expect(today?.tasks).toEqual([expect.objectContaining({ name: "Water the plants" })]);
-    expect(today?.tasks[0]?.completed).toBeGreaterThan(0);
+    // The write lands a moment after the tick is drawn.
+    const stored_tasks = async () =>
+      (await app.stored<{ tasks: { name: string; completed: number }[] }>("today"))?.tasks ?? [];
+    await expect.poll(async () => (await stored_tasks())[0]?.completed).toBeGreaterThan(0);
+    expect((await stored_tasks()).map((task) => task.name)).toEqual(["Water the plants"]);
 
     // A tick holds the row's own opening back for a moment.
     await app.later(150);
@@ -289,4 +291,26 @@ test.describe("the focus always shows", () => {
       }
     });
   }
+});
+
+test("a dialog keeps the keyboard inside it and the screen behind it out of reach", async ({ page }) => {
+  const app = await App.open(page, {
+    time: `${DAY}T10:00`,
+    records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+  });
+  const detail = await open_by_keyboard(app, "Stretch");
+  const rename = detail.panel.locator(".item-title-button");
+  await tab_to(page, rename);
+  await page.keyboard.press("Enter");
+  const dialog = page.getByRole("alertdialog");
+  await expect(dialog.getByRole("textbox")).toBeFocused();
+  await expect(page.locator("#app")).toHaveAttribute("inert", "");
+  for (let press = 0; press < 4; press++) {
+    await page.keyboard.press("Tab");
+    expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press("Escape");
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator("#app")).not.toHaveAttribute("inert");
+  await expect(rename).toBeFocused();
 });

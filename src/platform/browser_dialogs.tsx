@@ -21,6 +21,8 @@ export function create_browser_dialogs(host: HTMLElement): Dialogs {
 
   function show_next() {
     const next = waiting[0];
+    // Nothing behind an open dialog can be reached, by pointer, keyboard or screen reader.
+    document.getElementById("app")?.toggleAttribute("inert", Boolean(next));
     render(next ? <Dialog key={waiting.length + next.title + next.message} request={next} /> : null, host);
   }
 
