@@ -1,0 +1,170 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from "@playwright/test";
+import { find_chromium } from "../scripts/chromium";
+import { APP_PAGE, REFERENCE_PAGE, SETUP_PAGE, data_url, type DataSet } from "./site";
+
+/** What the page script waits for before a figure counts as painted (see pages/probe.js). */
+export interface PaintCondition {
+  selector?: string;
+  min_count?: number;
+  /** An input event the page must have handled first. */
+  after?: "pointerdown" | "click" | "keydown" | "keyup";
+  /** The input event the latency is counted from. */
+  from?: "pointerdown" | "click" | "keydown" | "keyup";
+  /** Waits this long after the frame, so work the input set off shortly after is counted too. */
+  settle_ms?: number;
+}
+
+export interface Painted {
+  ready_at: number;
+  painted_at: number;
+  from_at?: number;
+}
+
+/** The first list each page paints at start: My Tasks' blocks in the app, the plain list in the reference. */
+const START_SELECTORS: Record<string, string> = {
+  [APP_PAGE]: "#tasks-list section.items",
+  [REFERENCE_PAGE]: "#ref-list",
+};
+
+const probe_source = readFileSync(join(import.meta.dirname, "pages", "probe.js"), "utf8");
+
+export async function launch_chromium(): Promise<Browser> {
+  const executablePath = find_chromium();
+  if (!executablePath) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH.");
+  return chromium.launch({ executablePath, headless: true });
+}
+
+/** A phone-sized context whose pages carry the probe; no service worker, so every fetch is the page's own. */
+export async function new_context(browser: Browser, origin: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: "block",
+  });
+  await context.addInitScript({
+    content: `window.__bench_start_selectors = ${JSON.stringify(START_SELECTORS)};\n${probe_source}`,
+  });
+  return context;
+}
+
+/** A page with a CDP session that reports main-thread task time. */
+export async function new_measured_page(context: BrowserContext) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+  return { page, cdp };
+}
+
+/** Main-thread time of the page's renderer, in ms: all its tasks, and the script, style and layout in them. */
+export interface MainThread {
+  task: number;
+  script: number;
+  style: number;
+  layout: number;
+}
+
+const METRICS: Record<keyof MainThread, string> = {
+  task: "TaskDuration",
+  script: "ScriptDuration",
+  style: "RecalcStyleDuration",
+  layout: "LayoutDuration",
+};
+
+export async function main_thread(cdp: CDPSession): Promise<MainThread> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const read = (name: string) => {
+    const metric = metrics.find((each) => each.name === name);
+    if (!metric) throw new Error(`Chromium reports no ${name}`);
+    return metric.value * 1000;
+  };
+  return {
+    task: read(METRICS.task),
+    script: read(METRICS.script),
+    style: read(METRICS.style),
+    layout: read(METRICS.layout),
+  };
+}
+
+/** What `after` adds to `before`, less `cost` (never below zero). */
+export function difference(after: MainThread, before: MainThread, cost?: MainThread): MainThread {
+  const part = (key: keyof MainThread) => Math.max(after[key] - before[key] - (cost?.[key] ?? 0), 0);
+  return { task: part("task"), script: part("script"), style: part("style"), layout: part("layout") };
+}
+
+export async function task_ms(cdp: CDPSession): Promise<number> {
+  return (await main_thread(cdp)).task;
+}
+
+/** Puts a data set into the browser store from the setup page, so the next load starts from it. */
+export async function reset_store(page: Page, set: DataSet) {
+  await page.goto(SETUP_PAGE);
+  await page.evaluate((url) => window.__bench.reset_store(url), data_url(set));
+}
+
+/** Loads a page and resolves when its first list is painted, in ms from the start of the navigation. */
+export async function load_painted(page: Page, path: string): Promise<Painted> {
+  await page.goto(path, { waitUntil: "commit" });
+  const painted = await page.evaluate(() => window.__bench.start());
+  if (!painted) throw new Error(`${path} has no start-up wait`);
+  return painted;
+}
+
+/**
+ * Runs `act` between two readings of main-thread time and waits, in the page, until `condition` is
+ * painted. Returns the work (ms of main-thread tasks) and the latency from the condition's input event.
+ */
+export async function timed(
+  cdp: CDPSession,
+  page: Page,
+  condition: PaintCondition,
+  act: () => Promise<void>,
+) {
+  await page.evaluate((wanted) => window.__bench.arm(wanted), condition);
+  const before = await main_thread(cdp);
+  await act();
+  const painted = await page.evaluate(() => window.__bench.result());
+  const after = await main_thread(cdp);
+  if (!painted) throw new Error("nothing was armed");
+  const latency = painted.from_at === undefined ? NaN : painted.painted_at - painted.from_at;
+  return { work: difference(after, before), latency };
+}
+
+/** The same readings around nothing at all: what measuring itself costs, to subtract from `timed`. */
+export async function measuring_cost(cdp: CDPSession, page: Page, settle_ms: number): Promise<MainThread> {
+  const { work } = await timed(cdp, page, { settle_ms }, async () => undefined);
+  return work;
+}
+
+/** A tap with the mouse where it stands: press and release. */
+export async function press(page: Page) {
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** Moves the mouse over an element, brought to the middle of the screen, and returns its point. */
+export async function aim(page: Page, selector: string) {
+  const point = await page.evaluate((wanted) => window.__bench.centre_of(wanted), selector);
+  await page.mouse.move(point.x, point.y);
+  await page.evaluate(() => window.__bench.next_frame());
+  return point;
+}
+
+/** The page script's interface, as the runner calls it. */
+export interface BenchWindow {
+  start(): Promise<Painted | null>;
+  arm(condition: PaintCondition): void;
+  result(): Promise<Painted | null>;
+  next_frame(): Promise<number>;
+  reset_store(url: string | null): Promise<void>;
+  reference_save(key: string, value: unknown): Promise<void>;
+  nothing(): Promise<void>;
+  centre_of(selector: string): Promise<{ x: number; y: number }>;
+}
+
+declare global {
+  interface Window {
+    __bench: BenchWindow;
+  }
+}

@@ -1,0 +1,311 @@
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import {
+  aim,
+  load_painted,
+  measuring_cost,
+  new_context,
+  new_measured_page,
+  press,
+  reset_store,
+  timed,
+  difference,
+  type MainThread,
+  type PaintCondition,
+} from "../browser";
+import { bounded, informative, type Figure } from "../figure";
+import { APP_PAGE, REFERENCE_PAGE } from "../site";
+import { summarise } from "../stats";
+
+/** Work an input sets off shortly after its frame (the rating check 10 ms after a tick) still counts. */
+const SETTLE_MS = 50;
+/** The switch to My Tasks and the scroll after a creation each wait 200 ms, by design. */
+const CREATE_TIMERS_MS = 200;
+const FRAME_MS = 16.7;
+/** Three letters start the search; this query matches the most ideas, so it draws the most rows. */
+const QUERY = "the";
+/** A plain idea (no checklist), added from its search result. */
+const IDEA = "Have a Morning Coffee";
+
+const attribute = (name: string, value: string) => `[${name}=${JSON.stringify(value)}]`;
+
+/** One page of the comparison, loaded with ten years of use, and what measuring costs on it. */
+export interface Side {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  costs: MainThread[];
+  /** The page's address, for a fresh start when a comparison has used up its open tasks. */
+  path: string;
+  /** Runs around the measured part of each interaction (the profiler uses it). */
+  around?: (measured: () => Promise<Sample>) => Promise<Sample>;
+}
+
+/** Puts ten years of use in place and loads the page from it, as at the start of a comparison. */
+async function load_ten_years(page: Page, path: string) {
+  await reset_store(page, "ten_years");
+  await load_painted(page, path);
+  await page.waitForTimeout(300);
+}
+
+export async function open_side(browser: Browser, origin: string, path: string): Promise<Side> {
+  const context = await new_context(browser, origin);
+  const { page, cdp } = await new_measured_page(context);
+  await load_ten_years(page, path);
+  return { context, page, cdp, costs: [], path };
+}
+
+export interface Sample {
+  work: MainThread;
+  latency: number;
+}
+
+/** One interaction of one side, after a reading of what measuring alone costs there. */
+async function sample(side: Side, condition: PaintCondition, act: () => Promise<void>): Promise<Sample> {
+  side.costs.push(await measuring_cost(side.cdp, side.page, condition.settle_ms ?? 0));
+  const measured = () => timed(side.cdp, side.page, condition, act);
+  return side.around ? side.around(measured) : measured();
+}
+
+const tap_condition = (selector: string, min_count = 1): PaintCondition => ({
+  selector,
+  min_count,
+  after: "click",
+  from: "pointerdown",
+  settle_ms: SETTLE_MS,
+});
+
+/** The first element's attribute among those `selector` matches; with none left, after a fresh start. */
+async function first_open(side: Side, selector: string, attribute_name: string): Promise<string> {
+  const read = () =>
+    side.page.evaluate(([wanted, name]) => document.querySelector(wanted)?.getAttribute(name) ?? null, [
+      selector,
+      attribute_name,
+    ] as const);
+  let found = await read();
+  if (found === null) {
+    await load_ten_years(side.page, side.path);
+    found = await read();
+  }
+  if (found === null) throw new Error(`nothing matches ${selector}, even after a fresh start`);
+  return found;
+}
+
+export async function tick_app(side: Side): Promise<Sample> {
+  const { page } = side;
+  const name = await first_open(side, "#tasks-list li.task-row:not(.done) > button.row-icon", "aria-label");
+  const label = attribute("aria-label", name);
+  await aim(page, `#tasks-list li.task-row:not(.done) > button.row-icon${label}`);
+  const condition = tap_condition(`#tasks-list li.task-row.done > button.row-icon${label}`);
+  return sample(side, condition, () => press(page));
+}
+
+export async function tick_reference(side: Side): Promise<Sample> {
+  const index = await first_open(side, "#ref-list li:not(.done)", "data-index");
+  const row = `#ref-list li${attribute("data-index", index)}`;
+  await aim(side.page, `${row}:not(.done) > .row-icon`);
+  return sample(side, tap_condition(`${row}.done`), () => press(side.page));
+}
+
+/** Opens the idea from its search result on the add screen, ready for its "Add Task" button. */
+async function open_idea(page: Page) {
+  await aim(page, "#tab-bar .add-button");
+  await press(page);
+  await page.waitForSelector("#app-area:not(.fading) #area-add:not([hidden]) #add-title-field");
+  await page.fill("#add-title-field", IDEA);
+  // A key release is what starts the search.
+  await page.keyboard.press("End");
+  await page.locator("#item-ideas .row-open", { hasText: IDEA }).first().click();
+  await page
+    .locator("#idea-panel .item-actions > button.item-button.primary", { hasText: "Add Task" })
+    .waitFor();
+  // The panel slides in and stays pinned for 400 ms.
+  await page.waitForTimeout(600);
+}
+
+export async function add_app(side: Side): Promise<Sample> {
+  const { page } = side;
+  await open_idea(page);
+  const row = `#tasks-list li.task-row > button.row-icon${attribute("aria-label", IDEA)}`;
+  const rows_before = await page.locator(row).count();
+  await aim(page, "#idea-panel .item-actions > button.item-button.primary");
+  const shown = `#app-area:not(.fading) #area-tasks:not([hidden]) ${row}`;
+  const result = await sample(side, tap_condition(shown, rows_before + 1), () => press(page));
+  return { ...result, latency: result.latency - CREATE_TIMERS_MS };
+}
+
+export async function add_reference(side: Side): Promise<Sample> {
+  const rows_before = await side.page.locator("#ref-list li").count();
+  await aim(side.page, "#ref-add");
+  return sample(side, tap_condition("#ref-list li", rows_before + 1), () => press(side.page));
+}
+
+/** Opens the add screen and puts the focus in its title field. */
+export async function focus_title_app(page: Page) {
+  await aim(page, "#tab-bar .add-button");
+  await press(page);
+  await page.waitForSelector("#app-area:not(.fading) #area-add:not([hidden]) #add-title-field");
+  await page.focus("#add-title-field");
+}
+
+/** Two letters clear the results; the third key, pressed and released, is the one measured. */
+export async function keystroke(side: Side, field: string, results: string): Promise<Sample> {
+  const { page } = side;
+  await page.fill(field, "");
+  await page.keyboard.type(QUERY.slice(0, 2));
+  await page.evaluate(() => window.__bench.next_frame());
+  if ((await page.locator(results).count()) !== 0) throw new Error(`${results} still shows rows`);
+  const condition: PaintCondition = {
+    selector: results,
+    after: "keyup",
+    from: "keyup",
+    settle_ms: SETTLE_MS,
+  };
+  return sample(side, condition, () => page.keyboard.press(QUERY.slice(2)));
+}
+
+/** The median cost of measuring on a side, taken off each of its samples. */
+function net_work(side: Side, samples: Sample[]): MainThread[] {
+  const median = (key: keyof MainThread) => summarise(side.costs.map((cost) => cost[key])).median;
+  const cost = {
+    task: median("task"),
+    script: median("script"),
+    style: median("style"),
+    layout: median("layout"),
+  };
+  return samples.map((each) => difference(each.work, ZERO, cost));
+}
+
+const ZERO: MainThread = { task: 0, script: 0, style: 0, layout: 0 };
+
+/** The medians of each part of the main-thread work, and what is left outside script, style and layout. */
+function parts(work: MainThread[]): Record<string, number> {
+  const median = (values: number[]) => summarise(values).median;
+  return {
+    script: median(work.map((each) => each.script)),
+    style: median(work.map((each) => each.style)),
+    layout: median(work.map((each) => each.layout)),
+    rest: median(work.map((each) => each.task - each.script - each.style - each.layout)),
+  };
+}
+
+/** Alternates the app and the reference for `rounds` rounds after one round that warms them up. */
+async function compare(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+  steps: {
+    prepare_app?: (page: Page) => Promise<void>;
+    prepare_reference?: (page: Page) => Promise<void>;
+    app: (side: Side) => Promise<Sample>;
+    reference: (side: Side) => Promise<Sample>;
+  },
+) {
+  const app = await open_side(browser, origin, APP_PAGE);
+  const reference = await open_side(browser, origin, REFERENCE_PAGE);
+  await steps.prepare_app?.(app.page);
+  await steps.prepare_reference?.(reference.page);
+  const series = { app: [] as Sample[], reference: [] as Sample[] };
+  for (let round = 0; round <= rounds; round++) {
+    const app_sample = await steps.app(app);
+    const reference_sample = await steps.reference(reference);
+    if (round === 0) continue;
+    series.app.push(app_sample);
+    series.reference.push(reference_sample);
+  }
+  await app.context.close();
+  await reference.context.close();
+  const work = { app: net_work(app, series.app), reference: net_work(reference, series.reference) };
+  return {
+    work: { app: work.app.map((each) => each.task), reference: work.reference.map((each) => each.task) },
+    parts: { app: parts(work.app), reference: parts(work.reference) },
+    latency: {
+      app: series.app.map((each) => each.latency),
+      reference: series.reference.map((each) => each.latency),
+    },
+  };
+}
+
+const WORK_METHOD =
+  "main-thread CPU time (CDP Performance.getMetrics TaskDuration, thread ticks) from the input to 50 ms after " +
+  "its frame, less the same readings around no input";
+
+/** Tick, add and keystroke, each alternating the app and the reference page, both with ten years of use. */
+export async function measure_interactions(
+  browser: Browser,
+  origin: string,
+  rounds: number,
+): Promise<Figure[]> {
+  const tick = await compare(browser, origin, rounds, { app: tick_app, reference: tick_reference });
+  const add = await compare(browser, origin, rounds, { app: add_app, reference: add_reference });
+  const keys = await compare(browser, origin, rounds, {
+    prepare_app: focus_title_app,
+    prepare_reference: (page) => page.focus("#ref-search"),
+    app: (side) => keystroke(side, "#add-title-field", "#item-ideas li.idea-row"),
+    reference: (side) => keystroke(side, "#ref-search", "#ref-results li"),
+  });
+  return [
+    bounded(
+      {
+        name: "tick",
+        measure: "ms main-thread work, 50 tasks",
+        unit: "ms",
+        ...tick.work,
+        parts: tick.parts,
+        reference_label: "plain page toggling a row's class",
+        method: WORK_METHOD,
+      },
+      2,
+    ),
+    bounded(
+      {
+        name: "tick, to the next frame",
+        measure: "ms pointer down to frame painted",
+        unit: "ms",
+        ...tick.latency,
+        reference_label: "plain page toggling a row's class",
+      },
+      FRAME_MS,
+    ),
+    bounded(
+      {
+        name: "add",
+        measure: "ms main-thread work",
+        unit: "ms",
+        ...add.work,
+        parts: add.parts,
+        reference_label: "plain page replacing its rows",
+        method: WORK_METHOD,
+      },
+      8,
+    ),
+    informative({
+      name: "add, to My Tasks painted",
+      measure: `ms tap to painted, less ${CREATE_TIMERS_MS} ms timers`,
+      unit: "ms",
+      ...add.latency,
+      reference_label: "plain page replacing its rows",
+    }),
+    bounded(
+      {
+        name: "keystroke",
+        measure: `ms main-thread work, 3rd letter of "${QUERY}"`,
+        unit: "ms",
+        ...keys.work,
+        parts: keys.parts,
+        reference_label: "plain filter + render of 71 titles",
+        method: WORK_METHOD + "; the whole key (down, input, up)",
+      },
+      2,
+    ),
+    bounded(
+      {
+        name: "keystroke, to the next frame",
+        measure: "ms key release to results painted",
+        unit: "ms",
+        ...keys.latency,
+        reference_label: "plain filter + render of 71 titles",
+      },
+      FRAME_MS,
+    ),
+  ];
+}
