@@ -5,15 +5,15 @@
 import { process_archive } from "../src/core/day";
 import { records } from "../src/core/records";
 import { writes_settled } from "../src/core/storage";
-import { save_archive, save_today } from "../src/core/stores";
+import { append_to_archive, save_today } from "../src/core/stores";
 
 export interface StoreProbe {
   records: typeof records;
   save_today: typeof save_today;
-  save_archive: typeof save_archive;
+  append_to_archive: typeof append_to_archive;
   process_archive: typeof process_archive;
   writes_settled: typeof writes_settled;
 }
 
-const probe: StoreProbe = { records, save_today, save_archive, process_archive, writes_settled };
+const probe: StoreProbe = { records, save_today, append_to_archive, process_archive, writes_settled };
 (window as unknown as { __store_probe: StoreProbe }).__store_probe = probe;

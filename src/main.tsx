@@ -4,7 +4,7 @@ import "./styles/dialogs.css";
 import { load_init } from "./core/day";
 import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
-import { records } from "./core/records";
+import { KEYS, records } from "./core/records";
 import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
@@ -38,8 +38,14 @@ async function open_app() {
   service_hooks.review_app_prompt = () => void review_app_prompt();
   load_routines();
   load_init();
-  log_loaded_records();
   start_interface();
+  // Diagnostics and the history's decoding wait until the first screen is on show.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      log_loaded_records();
+      void records.archive;
+    }),
+  );
   // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.
   platform().on_ready(() => {
     flags.ready = true;
@@ -48,14 +54,13 @@ async function open_app() {
   platform().on_resume(() => void set_notifications());
 }
 
+/** Logs the day, archive and streaks as loaded, from their stored text where there is one. */
 function log_loaded_records() {
-  const log = platform().log;
-  log("### today");
-  log(JSON.stringify(records.today));
-  log("### archive");
-  log(JSON.stringify(records.archive));
-  log("### streaks");
-  log(JSON.stringify(records.streaks));
+  const { log, store } = platform();
+  for (const key of [KEYS.today, KEYS.archive, KEYS.streaks] as const) {
+    log(`### ${key}`);
+    log(store.get(key) ?? JSON.stringify(records[key]));
+  }
 }
 
 void start();

@@ -23,7 +23,7 @@ async function main_thread_ms(cdp: CDPSession, step: () => Promise<unknown>): Pr
 const SAVES_PER_SAMPLE = 20;
 
 const SAVE_METHOD =
-  "the app's own save_today / save_archive on its live records (a second entry of a benchmark-only build), " +
+  "the app's own save_today / append_to_archive on its live records (a second entry of a benchmark-only build), " +
   "awaited until the browser store has the write; main-thread CPU time by CDP TaskDuration, less an empty " +
   `step; today's figure is the mean of ${SAVES_PER_SAMPLE} saves in a row`;
 
@@ -111,7 +111,7 @@ function save_today_reference(page: Page, cdp: CDPSession) {
   );
 }
 
-/** `load_today`'s append of a stale day: count its done tasks, push it, save the archive; undone after. */
+/** `load_today`'s append of a stale day: count its done tasks, append it, save the archive; undone after. */
 async function append_app(page: Page, cdp: CDPSession): Promise<number> {
   await page.evaluate(() => {
     window.__next_day = structuredClone(window.__store_probe.records.today);
@@ -120,8 +120,7 @@ async function append_app(page: Page, cdp: CDPSession): Promise<number> {
     page.evaluate(async () => {
       const probe = window.__store_probe;
       probe.process_archive(window.__next_day);
-      probe.records.archive.push(window.__next_day);
-      probe.save_archive();
+      probe.append_to_archive(window.__next_day);
       await probe.writes_settled();
     }),
   );

@@ -1,9 +1,9 @@
-import { addDays, format, getUnixTime, setHours, startOfDay } from "date-fns";
+import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
 import { now_seconds } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { is_day } from "./shapes";
 import { read_json } from "./storage";
-import { load_archive, load_settings, load_streaks, save_archive, save_today } from "./stores";
+import { append_to_archive, load_archive, load_settings, load_streaks, save_today } from "./stores";
 import { ui } from "./ui";
 
 /** The day runs from 03:00 to 02:59:59 local time; the small hours still belong to the evening before. */
@@ -25,9 +25,17 @@ export function past_due(time: string): boolean {
   return time === "completed";
 }
 
+function two_digits(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
 /** ISO 8601 to the second, with the offset always as ±hh:mm ("+00:00", never "Z"). */
 export function local_iso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ssxxx");
+  const offset = -date.getTimezoneOffset();
+  const day = `${String(date.getFullYear()).padStart(4, "0")}-${two_digits(date.getMonth() + 1)}-${two_digits(date.getDate())}`;
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(two_digits).join(":");
+  const zone = `${offset < 0 ? "-" : "+"}${two_digits(Math.floor(Math.abs(offset) / 60))}:${two_digits(Math.abs(offset) % 60)}`;
+  return `${day}T${time}${zone}`;
 }
 
 /**
@@ -67,8 +75,7 @@ export function load_today() {
   if (stored) {
     if (stored.expires <= now_seconds()) {
       process_archive(stored);
-      records.archive.push(stored);
-      save_archive();
+      append_to_archive(stored);
     } else {
       records.today = stored;
       save_today();

@@ -110,6 +110,38 @@ function blank_records(): Records {
   };
 }
 
+/** Set while the archive waits to be decoded; the first read of `records.archive` runs it. */
+let archive_loader: (() => DayRecord[]) | null = null;
+let archive: DayRecord[] = [];
+
+// Years of history take a while to decode and the first screen needs none of it, so the archive is
+// decoded on its first read; to every reader it is a plain field.
+Object.defineProperty(records, "archive", {
+  enumerable: true,
+  get() {
+    if (archive_loader) {
+      const load = archive_loader;
+      archive_loader = null;
+      archive = load();
+    }
+    return archive;
+  },
+  set(value: DayRecord[]) {
+    archive_loader = null;
+    archive = value;
+  },
+});
+
+/** Makes `load` the archive's source, run on the archive's first read. */
+export function load_archive_later(load: () => DayRecord[]) {
+  archive_loader = load;
+}
+
+/** Whether the archive has been decoded since it was last loaded. */
+export function archive_is_decoded(): boolean {
+  return archive_loader === null;
+}
+
 /** Empties every store in memory (a fresh start; tests run it before each case). */
 export function reset_records() {
   Object.assign(records, blank_records());

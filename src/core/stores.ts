@@ -1,6 +1,14 @@
-import { KEYS, default_settings, records } from "./records";
+import { platform } from "./host";
+import {
+  KEYS,
+  archive_is_decoded,
+  default_settings,
+  load_archive_later,
+  records,
+  type DayRecord,
+} from "./records";
 import { is_day_list, is_settings, is_streak_list, is_task_list } from "./shapes";
-import { read_json, write_json } from "./storage";
+import { read_json, write_json, write_text } from "./storage";
 import { service_hooks } from "./ui";
 
 /** Loading and saving of each store: the whole value is written back on every save. */
@@ -17,7 +25,22 @@ export function load_streaks() {
 }
 
 export function load_archive() {
-  records.archive = read_json(KEYS.archive, is_day_list) ?? [];
+  load_archive_later(() => read_json(KEYS.archive, is_day_list) ?? []);
+}
+
+/**
+ * Adds a day to the end of the archive and saves it. History not yet decoded is extended as text (the
+ * stored list of day objects gains one more), so ten years are not decoded and encoded again for one day.
+ */
+export function append_to_archive(day: DayRecord) {
+  const text = archive_is_decoded() ? null : platform().store.get(KEYS.archive);
+  if (text?.startsWith("[{") && text.endsWith("}]")) {
+    write_text(KEYS.archive, `${text.slice(0, -1)},${JSON.stringify(day)}]`);
+    load_archive();
+    return;
+  }
+  records.archive.push(day);
+  save_archive();
 }
 
 /** The routine list: read once at start, before any day is seeded from it. */

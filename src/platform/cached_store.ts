@@ -9,6 +9,20 @@ export interface StoreBackend {
   delete(key: string): Promise<void>;
 }
 
+/** Values this long are handed to storage in a task of their own, so copying them never holds up a frame. */
+const LARGE_VALUE = 100_000;
+
+function next_task(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /**
  * A key-value store that answers from memory and persists through `backend`.
  * Writes run one at a time in call order, so a later value of a key always wins.
@@ -33,7 +47,10 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
     },
     set(key, value) {
       memory.set(key, value);
-      return enqueue(() => backend.write(key, value));
+      return enqueue(async () => {
+        if (value.length > LARGE_VALUE) await next_task();
+        await backend.write(key, value);
+      });
     },
     remove(key) {
       memory.delete(key);

@@ -1,12 +1,16 @@
-import { Capacitor } from "@capacitor/core";
 import type { Platform } from "./types";
 
+/** What the phone shell's bridge puts on the page before the app's code runs. */
+interface ShellGlobal {
+  Capacitor?: { isNativePlatform?: () => boolean };
+}
+
 /**
- * Chooses the platform once, at start. Each side is loaded only when chosen, so the browser never
- * downloads the phone plugins and the phone app never the browser's storage.
+ * Chooses the platform once, at start. The phone shell is told by the global its bridge injects, so the
+ * browser bundle carries no Capacitor code; each side is loaded only when chosen.
  */
 export async function choose_platform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if ((globalThis as ShellGlobal).Capacitor?.isNativePlatform?.() === true) {
     const { create_native_platform } = await import("./native");
     return create_native_platform();
   }

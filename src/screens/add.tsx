@@ -52,6 +52,8 @@ export const add_state = {
   /** The time word of the last add_modal: a time of day, or "routine". */
   chosen_time: "",
   results: [] as number[],
+  /** The text the results were last searched for; a key release after input of the same text skips it. */
+  searched: null as string | null,
   results_layout: false,
   recommended: [] as RecommendedEntry[],
 };
@@ -62,6 +64,7 @@ const focus_release = { active: false, listening: false };
 // Every tab switch empties the screen's lists before the next screen mounts.
 on_tab_switch(() => {
   add_state.results = [];
+  add_state.searched = null;
   add_state.recommended = [];
 });
 
@@ -177,8 +180,11 @@ function build_add_screen(): VNode {
 
 /** Searches the ideas for the title field's text and shows the results, or the normal layout without any. */
 export function add_search() {
-  const found = search_ideas(title_field()?.value ?? "");
+  const query = title_field()?.value ?? "";
+  if (query === add_state.searched) return;
+  const found = search_ideas(query);
   if (found === null) return;
+  add_state.searched = query;
   add_state.results = found;
   add_state.results_layout = found.length > 0;
   redraw_add_screen();
@@ -195,6 +201,7 @@ export function mount_add() {
   Object.assign(add_state, {
     mounts: add_state.mounts + 1,
     results: [],
+    searched: null,
     results_layout: false,
     title_time: time,
     title_label: "Task",

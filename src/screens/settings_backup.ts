@@ -1,4 +1,3 @@
-import { format } from "date-fns";
 import { version } from "../../package.json";
 import { backup_file_name, check_backup, make_backup, restore_backup } from "../core/backup";
 import { platform } from "../core/host";
@@ -20,7 +19,7 @@ export async function export_backup() {
 
 /** The question asked before a restore, naming the day the backup was made. */
 function restore_question(exported_at: Date): string {
-  return `Replace everything on this device with the backup from ${format(exported_at, "d MMMM yyyy")}?`;
+  return `Replace everything on this device with the backup from ${exported_at.toLocaleDateString("en-GB", { day: "numeric", month: "long", year: "numeric" })}?`;
 }
 
 /**

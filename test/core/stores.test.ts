@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { load_init } from "../../src/core/day";
+import { archive_is_decoded } from "../../src/core/records";
 import { SAVE_FAILED_MESSAGE, writes_settled } from "../../src/core/storage";
 import { load_routines, save_streaks, save_today } from "../../src/core/stores";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
@@ -110,5 +111,37 @@ describe("a save that fails", () => {
       await writes_settled();
     }
     expect(platform.shown).toEqual([SAVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE]);
+  });
+});
+
+describe("the archive", () => {
+  it("is decoded on first read, and a stale day is appended to its text without decoding it", async () => {
+    const history = [
+      { date: "2026-06-08T00:00:00+02:00", expires: 1, tasks: [a_task("Walk")], completed: 0 },
+      { date: "2026-06-09T00:00:00+02:00", expires: 2, tasks: [], completed: 0 },
+    ];
+    const stale = {
+      date: "2026-06-10T00:00:00+02:00",
+      expires: at(2026, 6, 11, 3).getTime() / 1000 - 1,
+      tasks: [a_task("Read", { completed: 7 })],
+    };
+    const platform = await fresh_app(at(2026, 6, 11, 9), {
+      stored: { archive: JSON.stringify(history), today: JSON.stringify(stale) },
+    });
+    load_init();
+    expect(archive_is_decoded()).toBe(false);
+    const appended = [...history, { ...stale, completed: 1 }];
+    expect(await stored(platform, "archive")).toEqual(appended);
+    expect(records.archive).toEqual(appended);
+    expect(archive_is_decoded()).toBe(true);
+  });
+
+  it("falls back to decoding when the stored text is not a list of days it can extend", async () => {
+    const stale = { date: "2026-06-10T00:00:00+02:00", expires: 5, tasks: [] };
+    const platform = await fresh_app(at(2026, 6, 11, 9), {
+      stored: { archive: "[]", today: JSON.stringify(stale) },
+    });
+    load_init();
+    expect(await stored(platform, "archive")).toEqual([{ ...stale, completed: 0 }]);
   });
 });

@@ -5,6 +5,7 @@ import { RATING_STATE_KEY } from "../../src/platform/rating";
 import type { Notice, Platform, RatingConfig } from "../../src/platform/types";
 import {
   app,
+  Capacitor,
   dialogs,
   device,
   files,
@@ -81,6 +82,8 @@ describe("the device bridge", () => {
     ["web", "browser", false],
   ])("on %s starts the %s platform, bridge %s", async (name, id, bridge) => {
     device.platform = name;
+    // The shell's bridge puts its global on the page before the app runs; a browser has none.
+    if (name !== "web") vi.stubGlobal("Capacitor", Capacitor);
     const platform = await choose_platform();
     expect([platform.id, platform.bridge]).toEqual([id, bridge]);
   });
