@@ -59,8 +59,11 @@ const UNREADABLE: [StoreKey, string, string][] = [
 function loaded_records(page: Page) {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
+  // Only the lines of the page now open count: each start logs its records again.
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) lines.length = 0;
+  });
   return {
-    clear: () => (lines.length = 0),
     get: (store: "today" | "archive" | "streaks") => {
       const heading = lines.lastIndexOf(`### ${store}`);
       return heading === -1 ? undefined : (JSON.parse(lines[heading + 1] ?? "null") as unknown);

@@ -39,13 +39,8 @@ async function open_app() {
   load_routines();
   load_init();
   start_interface();
-  // Diagnostics and the history's decoding wait until the first screen is on show.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      log_loaded_records();
-      void records.archive;
-    }),
-  );
+  // The history's decoding and the diagnostics wait until the first screen is on show.
+  requestAnimationFrame(() => setTimeout(log_loaded_records));
   // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.
   platform().on_ready(() => {
     flags.ready = true;
@@ -54,13 +49,17 @@ async function open_app() {
   platform().on_resume(() => void set_notifications());
 }
 
-/** Logs the day, archive and streaks as loaded, from their stored text where there is one. */
+/** Logs the day, archive and streaks as loaded. */
 function log_loaded_records() {
   const { log, store } = platform();
-  for (const key of [KEYS.today, KEYS.archive, KEYS.streaks] as const) {
-    log(`### ${key}`);
-    log(store.get(key) ?? JSON.stringify(records[key]));
-  }
+  log("### today");
+  log(JSON.stringify(records.today));
+  // A history that decoded is logged as its stored text, which spares encoding years of it again.
+  const archive = records.archive;
+  log("### archive");
+  log(archive.length > 0 ? (store.get(KEYS.archive) ?? JSON.stringify(archive)) : "[]");
+  log("### streaks");
+  log(JSON.stringify(records.streaks));
 }
 
 void start();
