@@ -4,6 +4,7 @@ import { pick_text_file, save_text_file } from "./files_browser";
 import { indexeddb_backend } from "./indexeddb_backend";
 import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
+import { fetch_text } from "./http";
 
 /** The plain browser: IndexedDB, the app's own dialogs, no device bridge and so no notices. */
 export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
@@ -49,12 +50,6 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
     },
     on_back: () => undefined,
   };
-}
-
-async function fetch_text(url: string, timeout_ms = 10_000): Promise<string> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(timeout_ms) });
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  return response.text();
 }
 
 async function copy_link(url: string) {

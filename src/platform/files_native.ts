@@ -24,6 +24,6 @@ export async function share_text_file(name: string, text: string): Promise<void>
 }
 
 /** Both shells reject with "Share canceled" when the user closes the sheet. */
-function is_share_cancelled(error: unknown): boolean {
+export function is_share_cancelled(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }

@@ -5,7 +5,8 @@ import { InAppReview } from "@capacitor-community/in-app-review";
 import { Share } from "@capacitor/share";
 import { create_browser_dialogs } from "./browser_dialogs";
 import { create_cached_store } from "./cached_store";
-import { pick_text_file, share_text_file } from "./files_native";
+import { is_share_cancelled, pick_text_file, share_text_file } from "./files_native";
+import { fetch_text } from "./http";
 import { create_native_dialogs, type WideChoice } from "./native_dialogs";
 import { create_native_notices } from "./native_notices";
 import { filesystem_backend } from "./native_store";
@@ -94,15 +95,4 @@ function in_app_choice(): WideChoice {
     dialogs ??= create_browser_dialogs(document.body.appendChild(document.createElement("div")));
     return dialogs.choose(title, message, buttons);
   };
-}
-
-async function fetch_text(url: string, timeout_ms = 10_000): Promise<string> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(timeout_ms) });
-  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  return response.text();
-}
-
-/** Both shells reject with "Share canceled" when the user closes the sheet. */
-function is_share_cancelled(error: unknown): boolean {
-  return error instanceof Error && /cancel/i.test(error.message);
 }
