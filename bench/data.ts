@@ -1,5 +1,7 @@
 /** Store texts for the benchmark and the capacity test: a first launch, and ten years of heavy use. */
 
+import { local_iso } from "../src/core/day";
+
 const times = ["morning", "afternoon", "evening"] as const;
 const chores = [
   "Water the plants on the balcony and by the kitchen window",
@@ -20,18 +22,10 @@ function task_name(n: number): string {
   return `${chores[n % chores.length]} (${n})`;
 }
 
-function local_iso_midnight(date: Date): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset >= 0 ? "+" : "-";
-  const pad = (value: number) => String(Math.floor(Math.abs(value))).padStart(2, "0");
-  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  return `${day}T00:00:00${sign}${pad(offset / 60)}:${pad(offset % 60)}`;
-}
-
 function day_record(midnight: Date, tasks: number, seed: number) {
   const start = midnight.getTime() / 1000;
   return {
-    date: local_iso_midnight(midnight),
+    date: local_iso(midnight),
     expires: start + 27 * 3600 - 1,
     tasks: Array.from({ length: tasks }, (_, index) => ({
       name: task_name((seed + index) % 150),
@@ -69,7 +63,7 @@ export function ten_years_of_use({ now, stale_today = false }: Options): Record<
     name: task_name(index),
     current_streak: index % 9,
     best_streak: 8 + (index % 20),
-    last: local_iso_midnight(today_midnight),
+    last: local_iso(today_midnight),
     total: 40 + index,
     time: times[index % 3],
   }));

@@ -76,6 +76,11 @@ export class App {
 
   private constructor(readonly page: Page) {}
 
+  /** The app in a page that is already open (another tab of the same browser), without setting it up. */
+  static of(page: Page): App {
+    return new App(page);
+  }
+
   static async open(page: Page, options: OpenOptions): Promise<App> {
     const app = new App(page);
     await page.exposeFunction("record_opened_address", (url: string) => app.opened.push(url));

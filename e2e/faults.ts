@@ -142,11 +142,6 @@ export async function open_tab(context: BrowserContext, time: string): Promise<{
   return { page, watch };
 }
 
-/** The page model for a tab that shows the app without having been started by `App.open`. */
-export function app_in(page: Page): App {
-  return new (App as unknown as new (page: Page) => App)(page);
-}
-
 /** The screen of a tab that waits while the app runs in another. */
 export function elsewhere_screen(page: Page) {
   return {

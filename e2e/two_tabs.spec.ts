@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
 import { App, day_record } from "./app";
 import { AddScreen } from "./detail";
-import { app_in, elsewhere_screen, open_tab, Watch } from "./faults";
+import { elsewhere_screen, open_tab, Watch } from "./faults";
 import { read_records } from "./store";
 
 const DAY = "2026-06-10";
@@ -44,7 +44,7 @@ test("one tab at a time: taking over brings the latest data, and the tab left be
   await expect(second_page.locator("#tab-bar")).toHaveCount(0);
 
   await waiting.use_here.click();
-  const second = app_in(second_page);
+  const second = App.of(second_page);
   await expect(second.row("Water the plants", "morning")).toBeVisible();
   await expect(second.row("Buy stamps", "morning")).toBeVisible();
   await expect(elsewhere_screen(first_page).heading).toBeVisible();
@@ -97,7 +97,7 @@ test("a tab opened after the app's tab was closed starts at once with its data",
   await first_page.close();
 
   const { page: next_page, watch } = await open_tab(context, MORNING);
-  await expect(app_in(next_page).row("Buy stamps", "morning")).toBeVisible();
+  await expect(App.of(next_page).row("Buy stamps", "morning")).toBeVisible();
   await expect(elsewhere_screen(next_page).heading).toHaveCount(0);
   await watch.expect_clean();
 });
