@@ -11,15 +11,8 @@ import { search_ideas } from "../ideas/search";
 import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_view_title, render_item } from "./item";
-import {
-  IDEA_PIN_MS,
-  IDEA_SLIDE_DELAY_MS,
-  PANELS,
-  panel_element,
-  slide_in,
-  stop_slides,
-} from "./item_panels";
-import { class_list, fill, set_slot_classes, shell, slots } from "./slots";
+import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
+import { class_list, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import {
   SWITCH_MS,
   capitalise_words,

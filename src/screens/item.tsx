@@ -20,9 +20,9 @@ import { FeedCards } from "./feed_cards";
 import { focus_first_in, focus_lost, focus_quietly, focus_row, row_key } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
-import { PANELS, SLIDE_MS, panel_element, slide_in, slide_out } from "./item_panels";
+import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
-import { class_list, fill, shell, slots } from "./slots";
+import { class_list, fill, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
 import { current_tab, set_tab_bar_visible, tabs, theme_classes } from "./ux";
 

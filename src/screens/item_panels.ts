@@ -1,4 +1,4 @@
-import { set_slot_classes, type SlotName } from "./slots";
+import { panel_element, set_slot_classes, type SlotName } from "./slots";
 
 /** The detail panel's slide in and out. */
 export const SLIDE_MS = 300;
@@ -22,20 +22,6 @@ export type PanelPair = (typeof PANELS)[keyof typeof PANELS];
  * an earlier slide (a quick open and close) does nothing to the panels of a later one.
  */
 export const panel_state = { scroll_offset: 0, slide: 0 };
-
-const ELEMENT_IDS: Partial<Record<SlotName, string>> = {
-  change_time: "change-time",
-  tasks_list: "tasks-list",
-  tasks_detail: "tasks-detail",
-  add_screen: "add-screen",
-  idea_panel: "idea-panel",
-};
-
-/** The page element of a panel's slot. */
-export function panel_element(slot: SlotName): HTMLElement | null {
-  const id = ELEMENT_IDS[slot];
-  return id ? document.getElementById(id) : null;
-}
 
 /** Makes the browser take in the panel's starting place, so the class change that follows is animated. */
 function settle_styles(slot: SlotName) {

@@ -15,6 +15,28 @@ export type SlotName =
   | "followbox"
   | "tab_bar";
 
+/** The id of the page element each panel slot is drawn into. */
+const PANEL_ELEMENT_IDS = {
+  welcome: "welcome",
+  tasks_list: "tasks-list",
+  tasks_detail: "tasks-detail",
+  change_time: "change-time",
+  add_screen: "add-screen",
+  idea_panel: "idea-panel",
+  settings: "settings",
+} as const;
+
+export type PanelSlot = keyof typeof PANEL_ELEMENT_IDS;
+
+export function panel_element_id(slot: PanelSlot): string {
+  return PANEL_ELEMENT_IDS[slot];
+}
+
+/** The page element a panel slot is drawn into. */
+export function panel_element(slot: SlotName): HTMLElement | null {
+  return slot in PANEL_ELEMENT_IDS ? document.getElementById(PANEL_ELEMENT_IDS[slot as PanelSlot]) : null;
+}
+
 /** The areas a tab can show; Routines and Done draw into the tasks area. */
 export type AreaName = "tasks" | "add" | "settings";
 

@@ -9,6 +9,7 @@ import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import {
   class_list,
+  panel_element_id,
   paint_root,
   repaint,
   set_painter,
@@ -16,7 +17,7 @@ import {
   shell,
   slots,
   type AreaName,
-  type SlotName,
+  type PanelSlot,
 } from "./slots";
 
 /** One tab of the tab bar. */
@@ -309,9 +310,9 @@ function TabBar({ width }: { width: number }) {
   );
 }
 
-function Panel({ slot, id, base }: { slot: SlotName; id: string; base: string }) {
+function Panel({ slot, base }: { slot: PanelSlot; base: string }) {
   return (
-    <div id={id} class={class_list(base, slots[slot].classes)}>
+    <div id={panel_element_id(slot)} class={class_list(base, slots[slot].classes)}>
       {slots[slot].content}
     </div>
   );
@@ -325,19 +326,19 @@ function Shell() {
       <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
         {nav.title}
       </h1>
-      <Panel slot="welcome" id="welcome" base="welcome" />
+      <Panel slot="welcome" base="welcome" />
       <main id="app-area" class={class_list("app-area", shell.app_area_classes)} inert={welcome_shown}>
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
-          <Panel slot="tasks_list" id="tasks-list" base="panel list-panel" />
-          <Panel slot="tasks_detail" id="tasks-detail" base="panel detail-panel" />
+          <Panel slot="tasks_list" base="panel list-panel" />
+          <Panel slot="tasks_detail" base="panel detail-panel" />
         </div>
         <div id="area-add" class="area" hidden={!shell.areas.add}>
-          <Panel slot="change_time" id="change-time" base="panel change-time-panel" />
-          <Panel slot="add_screen" id="add-screen" base="panel list-panel" />
-          <Panel slot="idea_panel" id="idea-panel" base="panel detail-panel" />
+          <Panel slot="change_time" base="panel change-time-panel" />
+          <Panel slot="add_screen" base="panel list-panel" />
+          <Panel slot="idea_panel" base="panel detail-panel" />
         </div>
         <div id="area-settings" class="area" hidden={!shell.areas.settings}>
-          <Panel slot="settings" id="settings" base="panel list-panel" />
+          <Panel slot="settings" base="panel list-panel" />
         </div>
       </main>
       <aside id="followbox" aria-label="Follow us" class={class_list("followbox", slots.followbox.classes)}>
