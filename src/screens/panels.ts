@@ -1,6 +1,5 @@
 import { change_time_open, close_change_time } from "./add";
 import { close_tag_editor, close_task_item, open_view } from "./item";
-import { shell_keys } from "./ux";
 
 /**
  * Closes whatever lies on top: the time and rating editor, else the open detail view or idea panel,
@@ -19,5 +18,3 @@ export function close_top_panel(): boolean {
   }
   return false;
 }
-
-shell_keys.escape = close_top_panel;

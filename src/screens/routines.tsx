@@ -5,7 +5,7 @@ import { records } from "../core/records";
 import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { ux_followbox_show } from "./followbox";
-import { item_closers, view_task } from "./item";
+import { view_task } from "./item";
 import { stop_slides } from "./item_panels";
 import { fill, set_slot_classes, show_area } from "./slots";
 import { items_heading, mount_reset_defaults, set_tab_bar_visible } from "./ux";
@@ -83,5 +83,7 @@ export function mount_routines() {
   show_area("tasks");
 }
 
-// A routine's detail view returns to this list, drawn anew with what changed in the view.
-item_closers.redraw_routines = () => fill("tasks_list", render_routines());
+/** Draws the Routines list anew into the list panel, as a routine's detail view closes. */
+export function redraw_routines() {
+  fill("tasks_list", render_routines());
+}

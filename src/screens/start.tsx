@@ -4,14 +4,14 @@ import { platform } from "../core/host";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
 import { ux_followbox_build } from "./followbox";
-import { item_ui_hooks } from "./item";
+import { item_closers, item_ui_hooks } from "./item";
 import { render_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
-import { mount_routines } from "./routines";
+import { mount_routines, redraw_routines } from "./routines";
 import { mount_settings } from "./settings";
 import { fill, set_slot_classes } from "./slots";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
-import { current_tab, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
+import { current_tab, shell_keys, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
 
 /** The tabs of the bar, in order. */
 function tab_table(): TabEntry[] {
@@ -39,7 +39,10 @@ export function start_interface() {
   fill("welcome", render_welcome());
   ux_init();
   ux_render(tab_table());
+  // Escape and the system back action close whatever lies on top; a routine's view returns to its list.
+  shell_keys.escape = close_top_panel;
   platform().on_back(() => close_top_panel());
+  item_closers.redraw_routines = redraw_routines;
   // A list left open overnight must not stay on yesterday: coming back runs the same check a mount runs.
   platform().on_resume(() => {
     if (roll_over_if_stale()) ux_container(current_tab());

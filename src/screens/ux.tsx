@@ -73,7 +73,8 @@ const SECTIONS: Record<string, Section> = {
   settings: { heading: "Settings", icon: "fa fa-cog", colour: "#a9a9a9" },
 };
 
-const THEMES = ["morning", "afternoon", "evening", "completed", "routines", "settings"];
+/** The keys that have a theme of their own: those with a colour. */
+const THEMES = Object.keys(SECTIONS).filter((key) => SECTIONS[key]?.colour);
 
 /** The heading of a section key ("This Morning"); other keys show as they are, each word capitalised. */
 export function heading_text(key: string): string {
@@ -164,7 +165,7 @@ export function on_tab_switch(reset: () => void) {
   switch_resets.push(reset);
 }
 
-/** What the Escape key does: close the top-most panel (true when it closed one). The panels module sets it. */
+/** What the Escape key does: close the top-most panel (true when it closed one). Start-up connects it. */
 export const shell_keys = { escape: (): boolean => false };
 
 function on_key(event: KeyboardEvent) {
