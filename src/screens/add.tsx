@@ -24,10 +24,10 @@ import {
   time_icon,
   ux_container,
   ux_id,
+  LIST_ICON,
 } from "./ux";
 
 const TITLE_FIELD_ID = "add-title-field";
-const LIST_ICON = "fa fa-list";
 const TIMES = ["morning", "afternoon", "evening"] as const;
 
 type Label = "Task" | "Routine";

@@ -24,9 +24,8 @@ import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
 import { class_list, fill, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
-import { current_tab, set_tab_bar_visible, tabs, theme_classes } from "./ux";
+import { current_tab, set_tab_bar_visible, tabs, theme_classes, LIST_ICON } from "./ux";
 
-const LIST_ICON = "fa fa-list";
 /** A swipe this far to the right closes the view. */
 export const SWIPE_CLOSE_PX = 100;
 /** The Save Changes control starts fading in this long after it is shown. */

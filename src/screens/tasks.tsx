@@ -1,23 +1,21 @@
 import type { VNode } from "preact";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
-import { flags } from "../core/flags";
 import { now_seconds } from "../core/host";
 import { records, type TaskRecord } from "../core/records";
 import { has_award } from "../core/streaks";
 import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { add_modal } from "./add";
-import { ux_followbox_show } from "./followbox";
 import { row_key } from "./focus";
 import { view_task } from "./item";
-import { class_list, fill, set_slot_classes, show_area } from "./slots";
-import { current_tab, items_heading, mount_reset_defaults, set_tab_bar_visible, tabs } from "./ux";
+import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
+import { class_list, fill, show_area } from "./slots";
+import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 const TIMES = ["morning", "afternoon", "evening"] as const;
 /** A task ticked off less than this long ago still shows in its block. */
 const GRACE_SECONDS = 30;
-const LIST_ICON = "fa fa-list";
 
 function is_done(task: TaskRecord): boolean {
   return Boolean(task.completed);
@@ -82,34 +80,12 @@ function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active
   return { rows, active };
 }
 
-function illustration(name: string): VNode {
-  return (
-    <li key="illustration" class="row illustration">
-      <img src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
-    </li>
-  );
-}
-
-function AddTaskRow({ time }: { time: string }) {
-  return (
-    <li class="row add-row">
-      <button type="button" class="row-open" onClick={() => add_modal(time)}>
-        <span class="row-icon add-icon" aria-hidden="true">
-          <i class="fa fa-plus" />
-        </span>
-        <span class="row-name">Add Task</span>
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
-      </button>
-    </li>
-  );
-}
-
 /** One time-of-day block, or null when it has passed with nothing active in it. */
 function time_block(time: string): VNode | null {
   const { rows, active } = task_rows(time, false);
   if (records.settings.task_photos) rows.unshift(illustration(time));
   const passed = past_due(time);
-  if (!passed) rows.push(<AddTaskRow key="add" time={time} />);
+  if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
   if (rows.length === 0 || (passed && !active)) return null;
   return items_heading(time, rows);
 }
@@ -131,37 +107,24 @@ function done_screen(): VNode {
   const rows = task_rows("completed", true).rows;
   if (rows.length === 0) {
     rows.push(
-      <li key="empty" class="row empty-card">
-        <h3 class="empty-title">Your list is currently empty</h3>
-        <p class="empty-text">Start your day with a simple task for a sense of achievement and structure</p>
-      </li>,
+      empty_card(
+        "Your list is currently empty",
+        "Start your day with a simple task for a sense of achievement and structure",
+      ),
     );
   }
   if (records.settings.task_photos) rows.unshift(illustration("done"));
   return items_heading("completed", rows);
 }
 
-function show_list_panel() {
-  set_slot_classes("tasks_detail", { "off-right": true });
-  set_slot_classes("tasks_list", { "off-left": false, hidden: false });
-}
-
 export function mount_tasks() {
-  flags.add_screen = false;
-  flags.done_screen = false;
-  mount_reset_defaults();
-  set_tab_bar_visible(true);
-  ux_followbox_show();
+  begin_list_mount(false);
   render_tasks();
   show_list_panel();
 }
 
 export function mount_done() {
-  flags.add_screen = false;
-  flags.done_screen = true;
-  mount_reset_defaults();
-  set_tab_bar_visible(true);
-  ux_followbox_show();
+  begin_list_mount(true);
   show_list_panel();
   fill("tasks_list", done_screen());
   show_area("tasks");

@@ -51,6 +51,9 @@ export const nav = {
   title_hidden: false,
 };
 
+/** The icon shown wherever a record has none. */
+export const LIST_ICON = "fa fa-list";
+
 /** The screen switch waits this long, while the app area fades out. */
 export const SWITCH_MS = 200;
 /** The welcome card hides the tab bar and the banner this long after a mount shows it. */

@@ -1,0 +1,59 @@
+import type { VNode } from "preact";
+import { flags } from "../core/flags";
+import { ux_followbox_show } from "./followbox";
+import { set_slot_classes } from "./slots";
+import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
+
+/** The pieces My Tasks, Done and Routines share: their rows and the first steps of their mounts. */
+
+/** The illustration at the top of a list: "img/<name>-empty.svg". */
+export function illustration(name: string): VNode {
+  return (
+    <li key="illustration" class="row illustration">
+      <img src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
+    </li>
+  );
+}
+
+/** The card a list shows in place of rows it does not have yet. */
+export function empty_card(title: string, text: string): VNode {
+  return (
+    <li key="empty" class="row empty-card">
+      <h3 class="empty-title">{title}</h3>
+      <p class="empty-text">{text}</p>
+    </li>
+  );
+}
+
+/** The last row of a list that leads to the add screen ("Add Task", "Add Routine"). */
+export function AddRow({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <li class="row add-row">
+      <button type="button" class="row-open" onClick={onClick}>
+        <span class="row-icon add-icon" aria-hidden="true">
+          <i class="fa fa-plus" />
+        </span>
+        <span class="row-name">{label}</span>
+        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The first steps of the list screens' mounts: the screen flags (`done_screen` is set by Done and
+ * Routines), the common mount step, and the tab bar and banner shown.
+ */
+export function begin_list_mount(done_screen: boolean) {
+  flags.add_screen = false;
+  flags.done_screen = done_screen;
+  mount_reset_defaults();
+  set_tab_bar_visible(true);
+  ux_followbox_show();
+}
+
+/** Moves the detail panel off to the right and brings the list panel into view. */
+export function show_list_panel() {
+  set_slot_classes("tasks_detail", { "off-right": true });
+  set_slot_classes("tasks_list", { "off-left": false, hidden: false });
+}
