@@ -95,8 +95,8 @@ export function render_item(item: Viewed, id: number, idea = false, is_routine =
   if (is_done(shown)) {
     close_feed();
   } else {
+    // The feed drops an answer once this view is closed or drawn again, so it lands only here.
     request_feed(item.name, (cards) => {
-      if (item_view.shown !== shown) return;
       item_view.cards = cards;
       redraw_view();
     });
