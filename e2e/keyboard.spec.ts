@@ -15,7 +15,7 @@ async function tab_to(page: Page, target: Locator, backwards = false) {
 }
 
 function row_button(app: App, name: string): Locator {
-  return app.row(name).locator(".row-open");
+  return app.row_opener(name);
 }
 
 /** Reaches a task's row with Tab and opens it with Enter. */
@@ -117,7 +117,7 @@ test.describe("with the keyboard alone", () => {
 
     await page.keyboard.press("Escape");
     await detail.closed();
-    await expect(app.row("Stretch", "evening").locator(".row-open")).toBeFocused();
+    await expect(app.row_opener("Stretch", "evening")).toBeFocused();
   });
 
   test("a checklist item is ticked with Space and a new one added with Enter", async ({ page }) => {

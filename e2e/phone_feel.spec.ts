@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, day_record, type TaskSeed } from "./app";
 import { AddScreen, list_task, open_task } from "./detail";
 
@@ -47,7 +47,7 @@ test.describe("the list shows the list", () => {
     const tasks: TaskSeed[] = ["morning", "afternoon", "evening"].flatMap((time) =>
       [1, 2].map((n) => ({ name: `${time} task ${n}`, time: time as TaskSeed["time"] })),
     );
-    const app = await App.open(page, { time: `${DAY}T14:00`, records: { today: day_record(DAY, tasks) } });
+    const app = await App.open(page, { time: `${DAY}T08:00`, records: { today: day_record(DAY, tasks) } });
     await expect(app.block("morning")).toBeVisible();
     expect((await rows_in_view(app)).tasks).toBeGreaterThanOrEqual(6);
   });
@@ -158,5 +158,40 @@ test.describe("a tick looks like a tick", () => {
     const item_face = detail.panel.locator(".checklist-row.checked .check-face").first();
     await expect(item_face).toHaveCSS("background-color", "rgb(76, 175, 80)");
     await expect(item_face).toHaveCSS("color", "rgb(255, 255, 255)");
+  });
+});
+
+test.describe("a search that finds nothing says so", () => {
+  async function search(page: Page, text: string): Promise<AddScreen> {
+    const app = await App.open(page, { time: `${DAY}T10:00` });
+    await app.tap_add_button();
+    const add = new AddScreen(app);
+    await add.type(text);
+    await expect(add.field).toHaveValue(text);
+    return add;
+  }
+
+  for (const text of ["xyzzy", "groceries"]) {
+    test(`"${text}" is told that no idea matches, above the recommendations`, async ({ page }) => {
+      const add = await search(page, text);
+      const line = add.screen.getByRole("status");
+      await expect(line).toHaveText(`No idea matches “${text}”`);
+      await expect(add.results).toHaveCount(0);
+      await expect(add.recommended.first()).toBeVisible();
+      const line_box = await line.boundingBox();
+      const recommended_box = await add.screen.locator("#item-recommended").boundingBox();
+      expect(line_box!.y + line_box!.height).toBeLessThanOrEqual(recommended_box!.y);
+    });
+  }
+
+  test("a query that finds ideas, or is too short to search, shows no such line", async ({ page }) => {
+    const add = await search(page, "xyzzy");
+    await expect(add.screen.getByRole("status")).toBeVisible();
+    await add.field.fill("");
+    await add.type("wa");
+    await expect(add.screen.getByRole("status")).toHaveCount(0);
+    await add.type("lk");
+    await expect(add.results.first()).toHaveText("Go for a Walk");
+    await expect(add.screen.getByRole("status")).toHaveCount(0);
   });
 });
