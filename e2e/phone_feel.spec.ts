@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { App, day_record, type TaskSeed } from "./app";
+import { App, day_record, routines_record, type TaskSeed } from "./app";
 import { AddScreen, list_task, open_task } from "./detail";
 
 const DAY = "2026-06-10";
@@ -72,6 +72,32 @@ test.describe("the list shows the list", () => {
     await expect(app.row("Walk the dog", "afternoon")).toBeVisible();
     await expect.poll(() => height(picture("afternoon"))).toBeLessThan(40);
   });
+});
+
+test.describe("Done and Routines shrink their picture the same way", () => {
+  const cases: [string, Record<string, string>, "full" | "slim"][] = [
+    ["with nothing in them", {}, "full"],
+    [
+      "with rows",
+      {
+        today: day_record(DAY, [{ name: "Stretch", time: "morning", done_at: `${DAY}T08:00` }]),
+        routines: routines_record([{ name: "Make the Bed", time: "morning" }]),
+      },
+      "slim",
+    ],
+  ];
+  for (const [state, records, size] of cases) {
+    test(`${state} they show it ${size}`, async ({ page }) => {
+      const app = await App.open(page, { time: `${DAY}T10:00`, records });
+      for (const tab of ["Done", "Routines"]) {
+        await app.open_tab(tab);
+        const picture = app.list.locator(".illustration img");
+        await expect(picture).toBeVisible();
+        if (size === "full") expect(await height(picture)).toBeGreaterThan(120);
+        else expect(await height(picture)).toBeLessThan(40);
+      }
+    });
+  }
 });
 
 test.describe("adding is one tap and typing", () => {
