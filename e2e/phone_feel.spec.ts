@@ -221,3 +221,58 @@ test.describe("a search that finds nothing says so", () => {
     await expect(add.screen.getByRole("status")).toHaveCount(0);
   });
 });
+
+test.describe("checklists read whole", () => {
+  const LONG = "Oat milk, the unsweetened kind in the blue carton from the shop by the station";
+
+  test("a long item wraps in a field as tall as its text, and the add field grows as it is typed", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [
+          list_task({ name: "Shopping", time: "morning" }, [
+            [LONG, false],
+            ["Eggs", false],
+          ]),
+        ]),
+      },
+    });
+    const detail = await open_task(app, "Shopping");
+    const fits = (field: Locator) =>
+      field.evaluate((element: HTMLTextAreaElement) => ({
+        whole: element.scrollHeight <= element.clientHeight + 1,
+        height: element.clientHeight,
+      }));
+    const long = await fits(detail.item_field(LONG));
+    const short = await fits(detail.item_field("Eggs"));
+    expect(long.whole).toBe(true);
+    // Two lines more than a one-line item, at the least.
+    expect(long.height).toBeGreaterThan(short.height + 40);
+
+    const empty = await fits(detail.add_item_field);
+    await detail.add_item_field.fill(LONG);
+    expect((await fits(detail.add_item_field)).height).toBeGreaterThan(empty.height);
+    await detail.add_item_field.press("Enter");
+    await expect(detail.item(LONG)).toHaveCount(2);
+    // Enter commits the item; it leaves no line break behind in the emptied field.
+    await expect(detail.add_item_field).toHaveValue("");
+  });
+
+  test("a line break pasted into an item becomes a space", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [list_task({ name: "Shopping", time: "morning" }, [["Eggs", false]])]),
+      },
+    });
+    const detail = await open_task(app, "Shopping");
+    await detail.item_field("Eggs").fill("Eggs\nand bacon");
+    await expect(detail.item_field("Eggs")).toHaveValue("Eggs and bacon");
+    await detail.back();
+    const today = await app.stored<{ tasks: { items: { name: string }[] }[] }>("today");
+    expect(today?.tasks[0]?.items[0]?.name).toBe("Eggs and bacon");
+  });
+});
