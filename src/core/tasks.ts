@@ -17,6 +17,9 @@ export function remove_question(name: string): string {
   return "Remove '" + name + "'?";
 }
 
+/** A removal's yes button names the act, in the warning colour. */
+export const REMOVE_BUTTONS = { ok: "Remove", danger: true } as const;
+
 /** How long a row-icon toggle keeps the same tap from opening the row. */
 export const OPEN_GUARD_MS = 100;
 /** The scroll after a creation waits for the tab switch, which takes as long and starts first. */
@@ -143,7 +146,7 @@ export async function toggle_task_completed(id: number) {
 export async function task_remove(id: number) {
   const task = task_at(id, "task_remove");
   if (!task) return;
-  if (!(await platform().dialogs.confirm(remove_question(task.name)))) return;
+  if (!(await platform().dialogs.confirm(remove_question(task.name), REMOVE_BUTTONS))) return;
   if (!still_at(task, id, false, "task_remove")) return;
   task.removed = true;
   unbind_record(task);
@@ -156,7 +159,7 @@ export async function task_remove(id: number) {
 export async function routine_remove(id: number) {
   const routine = record_at(id, true, "routine_remove");
   if (!routine) return;
-  if (!(await platform().dialogs.confirm(remove_question(routine.name)))) return;
+  if (!(await platform().dialogs.confirm(remove_question(routine.name), REMOVE_BUTTONS))) return;
   if (!still_at(routine, id, true, "routine_remove")) return;
   records.routines.splice(id, 1);
   unbind_record(routine);

@@ -9,6 +9,7 @@ import { render_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
 import { mount_settings } from "./settings";
+import { announce_restore } from "./settings_backup";
 import { fill, set_slot_classes } from "./slots";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
 import { current_tab, shell_keys, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
@@ -39,6 +40,7 @@ export function start_interface() {
   fill("welcome", render_welcome());
   ux_init();
   ux_render(tab_table());
+  announce_restore();
   // Escape and the system back action close whatever lies on top; a routine's view returns to its list.
   shell_keys.escape = close_top_panel;
   platform().on_back(() => close_top_panel());
