@@ -5,7 +5,7 @@ import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
 import { records, type TaskRecord } from "./records";
 import { save_routines, save_today } from "./stores";
-import { add_streak } from "./streaks";
+import { add_streak, type ReachedAward } from "./streaks";
 import { service_hooks, ui } from "./ui";
 
 export const NO_TASK_DETAILS = "You must provide task details";
@@ -110,6 +110,7 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
 export async function task_completed(id: number, completed = true, item_modal = true, list_prompt = false) {
   const task = task_at(id, "task_completed");
   if (!task) return;
+  let award: ReachedAward | null = null;
   if (completed) {
     if (task.completed) return platform().log(`task_completed: task ${id} is already done`);
     if (list_prompt && task.list && !all_items_checked(task.items ?? [])) {
@@ -117,13 +118,14 @@ export async function task_completed(id: number, completed = true, item_modal = 
       if (!still_at(task, id, false, "task_completed") || task.completed) return;
     }
     task.completed = now_seconds();
-    add_streak(task.name, task.time);
+    award = add_streak(task.name, task.time);
   } else {
     task.completed = 0;
   }
   save_today();
   ui.redraw_list();
   if (item_modal) ui.redraw_item(id, false);
+  if (award) ui.celebrate_award(award);
   if (completed) setTimeout(() => service_hooks.review_app_prompt(), RATING_AFTER_COMPLETION_MS);
 }
 

@@ -3,6 +3,7 @@ import { roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
+import { build_celebration_region, celebration_ui_hooks } from "./celebration";
 import { ux_followbox_build } from "./followbox";
 import { item_closers, item_ui_hooks } from "./item";
 import { render_welcome } from "./onboard";
@@ -34,7 +35,14 @@ function tab_table(): TabEntry[] {
 
 /** Builds the shell once the records are loaded and mounts My Tasks. */
 export function start_interface() {
-  connect_ui({ ...ux_ui_hooks, ...tasks_ui_hooks, ...item_ui_hooks, ...add_ui_hooks });
+  connect_ui({
+    ...ux_ui_hooks,
+    ...tasks_ui_hooks,
+    ...item_ui_hooks,
+    ...add_ui_hooks,
+    ...celebration_ui_hooks,
+  });
+  build_celebration_region();
   ux_followbox_build();
   set_slot_classes("welcome", { hidden: true });
   fill("welcome", render_welcome());
