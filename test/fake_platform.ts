@@ -104,6 +104,7 @@ export async function fake_platform(
       allowed: async () => fake.notices_allowed,
       request: async () => {
         fake.permission_requests += 1;
+        return fake.notices_allowed;
       },
       schedule: async (plan) => {
         fake.plans.push(plan);

@@ -1,4 +1,5 @@
 import { create_browser_dialogs } from "./browser_dialogs";
+import { create_browser_notices } from "./browser_notices";
 import { create_toasts } from "./browser_toast";
 import { create_cached_store, type StoreBackend } from "./cached_store";
 import { pick_text_file, save_text_file } from "./files_browser";
@@ -8,13 +9,14 @@ import type { Platform } from "./types";
 import { fetch_text } from "./http";
 import { body_host } from "./page_host";
 
-/** The plain browser: IndexedDB, the app's own dialogs, no device bridge and so no notices. */
+/** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
 export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
   const store = create_cached_store(backend);
   const dialogs = create_browser_dialogs(
     body_host("dialogs"),
     create_toasts(() => body_host("toasts")),
   );
+  const log = (line: string) => console.log(line);
   const open = (url: string) => {
     window.open(url, "_blank", "noopener");
   };
@@ -23,11 +25,7 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
     bridge: false,
     store,
     dialogs,
-    notices: {
-      allowed: async () => false,
-      request: async () => undefined,
-      schedule: async () => undefined,
-    },
+    notices: create_browser_notices(log),
     http: { get: fetch_text },
     open,
     async share(url) {
@@ -50,7 +48,7 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
     },
     pick_file: () => pick_text_file(),
     rating: create_rating_service(store, ask_with_dialogs(dialogs.choose)),
-    log: (line) => console.log(line),
+    log,
     on_ready: (callback) => queueMicrotask(callback),
     on_resume(callback) {
       document.addEventListener("visibilitychange", () => {

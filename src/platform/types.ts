@@ -58,13 +58,24 @@ export interface Notice {
   at: Date;
 }
 
+/**
+ * Whether a browser shows notices: "default" until the user is asked, "granted", "denied" once refused
+ * (asking again shows nothing), "unsupported" in a browser without notices.
+ */
+export type NoticePermission = "default" | "granted" | "denied" | "unsupported";
+
 export interface Notices {
   /** Whether the app may post notices. */
   allowed(): Promise<boolean>;
-  /** Asks the user for permission to post notices. */
-  request(): Promise<void>;
+  /** Asks the user for permission to post notices; resolves whether the app may post them now. */
+  request(): Promise<boolean>;
   /** Makes the device's pending notices match `plan` exactly; an empty plan cancels every notice. */
   schedule(plan: Notice[]): Promise<void>;
+  /**
+   * Present where notices come only while the app is open (a browser, whose page keeps the plan), with
+   * the permission as it stands now. Absent on a phone, whose system posts them with the app closed.
+   */
+  while_open?: { permission(): NoticePermission };
 }
 
 export interface Http {
