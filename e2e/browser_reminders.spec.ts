@@ -54,6 +54,19 @@ const TWO_MORNING_TASKS = day_record(DAY, [
   { name: "Read a Book", time: "evening" },
 ]);
 
+/** The Settings screen at 09:00 of a day with open tasks, of a user who turned reminders on before. */
+async function settings_with_reminders_on(page: Page): Promise<App> {
+  const app = await App.open(page, {
+    time: `${DAY}T09:00`,
+    records: {
+      today: TWO_MORNING_TASKS,
+      settings: JSON.stringify({ notifications: true, task_photos: true, onboarded: true }),
+    },
+  });
+  await app.open_tab("Settings");
+  return app;
+}
+
 test.describe("reminders in a browser", () => {
   test("turning them on asks; granted, the plan's notices come at their times while the app is open", async ({
     page,
@@ -95,14 +108,7 @@ test.describe("reminders in a browser", () => {
   }) => {
     await context.grantPermissions(["notifications"]);
     await watch_notices(page);
-    const app = await App.open(page, {
-      time: `${DAY}T09:00`,
-      records: {
-        today: TWO_MORNING_TASKS,
-        settings: JSON.stringify({ notifications: true, task_photos: true, onboarded: true }),
-      },
-    });
-    await app.open_tab("Settings");
+    const app = await settings_with_reminders_on(page);
     await expect(notices_switch(page)).toHaveAttribute("aria-checked", "true");
     await notices_switch(page).click();
     await expect(notices_switch(page)).toHaveAttribute("aria-checked", "false");
@@ -112,15 +118,8 @@ test.describe("reminders in a browser", () => {
 
   test("refused, the switch stays off and says why; no notice comes", async ({ page }) => {
     await watch_notices(page, "denied");
-    const app = await App.open(page, {
-      time: `${DAY}T09:00`,
-      // Turned on before, in a browser that was never asked: off until the browser allows it.
-      records: {
-        today: TWO_MORNING_TASKS,
-        settings: JSON.stringify({ notifications: true, task_photos: true, onboarded: true }),
-      },
-    });
-    await app.open_tab("Settings");
+    // Turned on before, in a browser that was never asked: off until the browser allows it.
+    const app = await settings_with_reminders_on(page);
     const toggle = notices_switch(page);
     await expect(toggle).toHaveAttribute("aria-checked", "false");
     await toggle.click();
