@@ -88,7 +88,7 @@ test.describe("backing up and restoring", () => {
     expect(await read_records(fresh.page)).toEqual(before);
 
     await restore_with(fresh, backup);
-    await question.getByRole("button", { name: "OK" }).click();
+    await question.getByRole("button", { name: "Replace" }).click();
     // The app starts again from the restored day: its open task on My Tasks, the done one on Done.
     await expect(fresh.row_icon("Stretch", "evening")).toHaveAttribute("aria-checked", "false");
     await fresh.open_tab("Done");

@@ -179,7 +179,7 @@ export class Dialog {
     this.box = page.getByRole("alertdialog");
   }
 
-  async answer(button: "OK" | "Cancel", text?: string) {
+  async answer(button: "OK" | "Cancel" | "Remove" | "Replace", text?: string) {
     if (text !== undefined) await this.box.getByRole("textbox").fill(text);
     await this.box.getByRole("button", { name: button, exact: true }).click();
     await expect(this.box).toHaveCount(0);

@@ -139,7 +139,7 @@ test.describe("an open task", () => {
     await expect(detail.view).toBeVisible();
 
     await detail.button("Remove").click();
-    await dialog.answer("OK");
+    await dialog.answer("Remove");
     await detail.closed();
     await expect(app.row("Water the plants")).toHaveCount(0);
     const stored = await app.stored<StoredDay>("today");

@@ -105,7 +105,7 @@ test.describe("the Routines screen", () => {
     await app.screenshot("routine-detail");
 
     await detail.button("Remove").click();
-    await new Dialog(page).answer("OK");
+    await new Dialog(page).answer("Remove");
     await detail.closed();
     await expect(app.block("routines").locator(".row-name")).toHaveText(["Stretch", "Read", "Add Routine"]);
     // The third routine moved up: its row now opens it.

@@ -33,6 +33,11 @@ function row_named(page: Page, name: string) {
 }
 
 test.describe("the Settings screen", () => {
+  // In a browser the notices switch shows on only with the browser's permission (see browser_reminders).
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(["notifications"]);
+  });
+
   test("lists its switches, cards and links in order", async ({ page }) => {
     await open_settings(page);
     const block = settings_block(page);

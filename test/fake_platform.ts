@@ -1,6 +1,6 @@
 import { create_cached_store, type StoreBackend } from "../src/platform/cached_store";
 import { create_rating_service } from "../src/platform/rating";
-import type { Notice, Platform } from "../src/platform/types";
+import type { ConfirmLabels, Notice, Platform } from "../src/platform/types";
 
 /** A backend that really stores, in a Map, and can be told to fail. */
 export class MemoryBackend implements StoreBackend {
@@ -34,6 +34,10 @@ export interface FakePlatform extends Platform {
   shown: string[];
   /** Answers for the next confirms (true = yes); an empty script answers yes. */
   confirm_answers: boolean[];
+  /** The button labels of every confirm asked, in order (empty for OK and Cancel). */
+  confirm_labels: ConfirmLabels[];
+  /** Every short notice shown, in order. */
+  notified: string[];
   /** Answers for the next prompts (null = cancelled). */
   prompt_answers: (string | null)[];
   /** Answers for the next choose dialogs (button index). */
@@ -63,6 +67,8 @@ export async function fake_platform(
     backend,
     shown: [],
     confirm_answers: [],
+    confirm_labels: [],
+    notified: [],
     prompt_answers: [],
     choose_answers: [],
     log_lines: [],
@@ -77,8 +83,9 @@ export async function fake_platform(
       alert: async (text) => {
         fake.shown.push(text);
       },
-      confirm: async (text) => {
+      confirm: async (text, labels = {}) => {
         fake.shown.push(text);
+        fake.confirm_labels.push(labels);
         return fake.confirm_answers.shift() ?? true;
       },
       prompt: async (text) => {
@@ -89,11 +96,15 @@ export async function fake_platform(
         fake.shown.push(title);
         return fake.choose_answers.shift() ?? -1;
       },
+      notify: (text) => {
+        fake.notified.push(text);
+      },
     },
     notices: {
       allowed: async () => fake.notices_allowed,
       request: async () => {
         fake.permission_requests += 1;
+        return fake.notices_allowed;
       },
       schedule: async (plan) => {
         fake.plans.push(plan);

@@ -4,6 +4,13 @@ import { save_streaks } from "./stores";
 
 export type AwardTier = "gold" | "silver" | "bronze";
 
+/** An award that a completion has just reached: the streak it took to a new tier. */
+export interface ReachedAward {
+  name: string;
+  tier: AwardTier;
+  current_streak: number;
+}
+
 /** Index of the first streak whose name equals `name` ignoring case; -1 when none. */
 export function find_streak(name: string): number {
   const wanted = name.toLowerCase();
@@ -19,15 +26,17 @@ export function find_task_from_day(day: DayRecord, name: string): TaskRecord | u
  * Counts one completion. The streak goes on when the last archived day held a task of this exact name and
  * ended less than a calendar day ago. A second completion on the same day leaves it as it is, even when
  * that day ended more than a day ago by now (a day begun in the small hours, or after a skipped day), so
- * undoing and redoing a task never breaks its streak.
+ * undoing and redoing a task never breaks its streak. Returns the award this completion reached, if it
+ * took the streak to 2, 5 or 7 days in a row.
  */
-export function add_streak(name: string, time: string) {
+export function add_streak(name: string, time: string): ReachedAward | null {
   let index = find_streak(name);
   if (index === -1) {
     records.streaks.push({ name, current_streak: 0, best_streak: 0, last: 0, total: 0, time });
     index = records.streaks.length - 1;
   }
   const streak = records.streaks[index]!;
+  const before = streak.current_streak;
   const last_day = records.archive[records.archive.length - 1];
   if (streak.last !== records.today.date) {
     const goes_on = last_day && find_task_from_day(last_day, name) && ended_within_a_day(last_day);
@@ -38,6 +47,9 @@ export function add_streak(name: string, time: string) {
   streak.last = records.today.date;
   if (streak.best_streak < streak.current_streak) streak.best_streak = streak.current_streak;
   save_streaks();
+  const tier = award_tier(streak.current_streak);
+  const reached = tier && streak.current_streak > before && tier !== award_tier(before);
+  return reached ? { name: streak.name, tier, current_streak: streak.current_streak } : null;
 }
 
 /**

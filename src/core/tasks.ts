@@ -5,7 +5,7 @@ import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
 import { records, type TaskRecord } from "./records";
 import { save_routines, save_today } from "./stores";
-import { add_streak } from "./streaks";
+import { add_streak, type ReachedAward } from "./streaks";
 import { service_hooks, ui } from "./ui";
 
 export const NO_TASK_DETAILS = "You must provide task details";
@@ -16,6 +16,9 @@ export const RENAME_PROMPT = "Change task details";
 export function remove_question(name: string): string {
   return "Remove '" + name + "'?";
 }
+
+/** A removal's yes button names the act, in the warning colour. */
+export const REMOVE_BUTTONS = { ok: "Remove", danger: true } as const;
 
 /** How long a row-icon toggle keeps the same tap from opening the row. */
 export const OPEN_GUARD_MS = 100;
@@ -107,6 +110,7 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
 export async function task_completed(id: number, completed = true, item_modal = true, list_prompt = false) {
   const task = task_at(id, "task_completed");
   if (!task) return;
+  let award: ReachedAward | null = null;
   if (completed) {
     if (task.completed) return platform().log(`task_completed: task ${id} is already done`);
     if (list_prompt && task.list && !all_items_checked(task.items ?? [])) {
@@ -114,13 +118,14 @@ export async function task_completed(id: number, completed = true, item_modal = 
       if (!still_at(task, id, false, "task_completed") || task.completed) return;
     }
     task.completed = now_seconds();
-    add_streak(task.name, task.time);
+    award = add_streak(task.name, task.time);
   } else {
     task.completed = 0;
   }
   save_today();
   ui.redraw_list();
   if (item_modal) ui.redraw_item(id, false);
+  if (award) ui.celebrate_award(award);
   if (completed) setTimeout(() => service_hooks.review_app_prompt(), RATING_AFTER_COMPLETION_MS);
 }
 
@@ -143,7 +148,7 @@ export async function toggle_task_completed(id: number) {
 export async function task_remove(id: number) {
   const task = task_at(id, "task_remove");
   if (!task) return;
-  if (!(await platform().dialogs.confirm(remove_question(task.name)))) return;
+  if (!(await platform().dialogs.confirm(remove_question(task.name), REMOVE_BUTTONS))) return;
   if (!still_at(task, id, false, "task_remove")) return;
   task.removed = true;
   unbind_record(task);
@@ -156,7 +161,7 @@ export async function task_remove(id: number) {
 export async function routine_remove(id: number) {
   const routine = record_at(id, true, "routine_remove");
   if (!routine) return;
-  if (!(await platform().dialogs.confirm(remove_question(routine.name)))) return;
+  if (!(await platform().dialogs.confirm(remove_question(routine.name), REMOVE_BUTTONS))) return;
   if (!still_at(routine, id, true, "routine_remove")) return;
   records.routines.splice(id, 1);
   unbind_record(routine);

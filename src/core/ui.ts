@@ -1,3 +1,5 @@
+import type { ReachedAward } from "./streaks";
+
 /**
  * The core's view of the screens. The task logic never touches the page: it asks for redraws and reads
  * the fields it needs through these hooks, which the screens fill in at start-up (tests fill them with spies).
@@ -29,6 +31,10 @@ export interface UiHooks {
   clear_add_field(): void;
   /** The detail view's note text, or null when no note field is shown. */
   note_text(): string | null;
+  /** Shows a short celebration of an award just reached, over the screen without blocking it. */
+  celebrate_award(award: ReachedAward): void;
+  /** Resolves once no award celebration is on show: at once when none is. */
+  celebration_ended(): Promise<void>;
 }
 
 function no_screens(): UiHooks {
@@ -46,6 +52,8 @@ function no_screens(): UiHooks {
     list_field_text: () => "",
     clear_add_field: () => undefined,
     note_text: () => null,
+    celebrate_award: () => undefined,
+    celebration_ended: () => Promise.resolve(),
   };
 }
 

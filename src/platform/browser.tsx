@@ -1,15 +1,22 @@
 import { create_browser_dialogs } from "./browser_dialogs";
+import { create_browser_notices } from "./browser_notices";
+import { create_toasts } from "./browser_toast";
 import { create_cached_store, type StoreBackend } from "./cached_store";
 import { pick_text_file, save_text_file } from "./files_browser";
 import { indexeddb_backend } from "./indexeddb_backend";
 import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
 import { fetch_text } from "./http";
+import { body_host } from "./page_host";
 
-/** The plain browser: IndexedDB, the app's own dialogs, no device bridge and so no notices. */
+/** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
 export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
   const store = create_cached_store(backend);
-  const dialogs = create_browser_dialogs(dialog_host());
+  const dialogs = create_browser_dialogs(
+    body_host("dialogs"),
+    create_toasts(() => body_host("toasts")),
+  );
+  const log = (line: string) => console.log(line);
   const open = (url: string) => {
     window.open(url, "_blank", "noopener");
   };
@@ -18,11 +25,7 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
     bridge: false,
     store,
     dialogs,
-    notices: {
-      allowed: async () => false,
-      request: async () => undefined,
-      schedule: async () => undefined,
-    },
+    notices: create_browser_notices(log),
     http: { get: fetch_text },
     open,
     async share(url) {
@@ -35,13 +38,17 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
           if (error instanceof DOMException && error.name === "AbortError") return;
         }
       }
-      await copy_link(url);
-      await dialogs.alert(`Link copied: ${url}`);
+      // Without clipboard access the link stays on screen until dismissed, so it can be copied by hand.
+      if (await copy_link(url)) dialogs.notify("Link copied");
+      else await dialogs.alert(`Copy this link: ${url}`);
     },
-    save_file: (name, text) => save_text_file(name, text),
+    async save_file(name, text) {
+      await save_text_file(name, text);
+      dialogs.notify(`Saved to your downloads: ${name}`);
+    },
     pick_file: () => pick_text_file(),
     rating: create_rating_service(store, ask_with_dialogs(dialogs.choose)),
-    log: (line) => console.log(line),
+    log,
     on_ready: (callback) => queueMicrotask(callback),
     on_resume(callback) {
       document.addEventListener("visibilitychange", () => {
@@ -52,19 +59,12 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
   };
 }
 
-async function copy_link(url: string) {
+/** Puts `url` on the clipboard; false when the browser refuses. */
+async function copy_link(url: string): Promise<boolean> {
   try {
     await navigator.clipboard.writeText(url);
+    return true;
   } catch {
-    // Without clipboard access the link is still shown in the confirmation.
+    return false;
   }
-}
-
-function dialog_host(): HTMLElement {
-  const existing = document.getElementById("dialogs");
-  if (existing) return existing;
-  const host = document.createElement("div");
-  host.id = "dialogs";
-  document.body.append(host);
-  return host;
 }

@@ -9,14 +9,16 @@ interface DialogRequest {
   buttons: string[];
   /** Index of the button that Escape and the backdrop choose; -1 for none. */
   cancel_index: number;
-  /** Index of the button that Enter chooses. */
+  /** Index of the button that has the focus first and that Enter in the text field chooses. */
   default_index: number;
+  /** Index of the button that does something that cannot be undone, drawn as a warning; -1 for none. */
+  danger_index: number;
   input?: string;
   finish: (choice: number, text: string) => void;
 }
 
 /** The app's own modal dialogs: styled like the app, any button labels, focus kept inside. */
-export function create_browser_dialogs(host: HTMLElement): Dialogs {
+export function create_browser_dialogs(host: HTMLElement, notify: (text: string) => void): Dialogs {
   const waiting: DialogRequest[] = [];
 
   function show_next() {
@@ -26,10 +28,13 @@ export function create_browser_dialogs(host: HTMLElement): Dialogs {
     render(next ? <Dialog key={waiting.length + next.title + next.message} request={next} /> : null, host);
   }
 
-  function ask(request: Omit<DialogRequest, "finish">): Promise<{ choice: number; text: string }> {
+  function ask(
+    request: Omit<DialogRequest, "finish" | "danger_index"> & { danger_index?: number },
+  ): Promise<{ choice: number; text: string }> {
     return new Promise((resolve) => {
       const returned_focus = document.activeElement as HTMLElement | null;
       waiting.push({
+        danger_index: -1,
         ...request,
         finish: (choice, text) => {
           waiting.shift();
@@ -46,13 +51,15 @@ export function create_browser_dialogs(host: HTMLElement): Dialogs {
     async alert(text) {
       await ask({ title: "", message: text, buttons: ["OK"], cancel_index: 0, default_index: 0 });
     },
-    async confirm(text) {
+    async confirm(text, labels = {}) {
       const { choice } = await ask({
         title: "",
         message: text,
-        buttons: ["Cancel", "OK"],
+        buttons: [labels.cancel ?? "Cancel", labels.ok ?? "OK"],
         cancel_index: 0,
-        default_index: 1,
+        // A grave act is never what a stray Enter or Space answers.
+        default_index: labels.danger ? 0 : 1,
+        danger_index: labels.danger ? 1 : -1,
       });
       return choice === 1;
     },
@@ -71,6 +78,7 @@ export function create_browser_dialogs(host: HTMLElement): Dialogs {
       const { choice } = await ask({ title, message, buttons, cancel_index: -1, default_index: 0 });
       return choice;
     },
+    notify,
   };
 }
 
@@ -151,7 +159,7 @@ function Dialog({ request }: { request: DialogRequest }) {
               type="button"
               key={label}
               data-index={index}
-              class={index === request.default_index ? "dialog-button primary" : "dialog-button"}
+              class={button_class(request, index)}
               onClick={() => request.finish(index, text)}
             >
               {label}
@@ -161,4 +169,10 @@ function Dialog({ request }: { request: DialogRequest }) {
       </div>
     </div>
   );
+}
+
+function button_class(request: DialogRequest, index: number): string {
+  if (index === request.danger_index) return "dialog-button danger";
+  if (index === request.default_index && request.danger_index === -1) return "dialog-button primary";
+  return "dialog-button";
 }

@@ -4,12 +4,14 @@ import { Capacitor } from "@capacitor/core";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { Share } from "@capacitor/share";
 import { create_browser_dialogs } from "./browser_dialogs";
+import { create_toasts } from "./browser_toast";
 import { create_cached_store } from "./cached_store";
 import { is_share_cancelled, pick_text_file, share_text_file } from "./files_native";
 import { fetch_text } from "./http";
 import { create_native_dialogs, type WideChoice } from "./native_dialogs";
 import { create_native_notices } from "./native_notices";
 import { filesystem_backend } from "./native_store";
+import { body_host } from "./page_host";
 import { ask_with_dialogs, create_rating_service, type AskForReview } from "./rating";
 import type { Dialogs, Platform } from "./types";
 
@@ -20,7 +22,8 @@ const OPENABLE = /^(https?:\/\/|mailto:)/i;
 export function create_native_platform(): Platform {
   const id = Capacitor.getPlatform() === "android" ? "android" : "ios";
   const store = create_cached_store(filesystem_backend());
-  const dialogs = create_native_dialogs(in_app_choice());
+  const notify = create_toasts(() => body_host("toasts"));
+  const dialogs = create_native_dialogs(in_app_choice(notify), notify);
   const log = (line: string) => console.log(line);
   let plugins_answered: Promise<unknown> | undefined;
 
@@ -89,10 +92,10 @@ export function create_native_platform(): Platform {
 }
 
 /** The app's own dialog for choices of more than two buttons, in a host made when first needed. */
-function in_app_choice(): WideChoice {
+function in_app_choice(notify: Dialogs["notify"]): WideChoice {
   let dialogs: Dialogs | undefined;
   return (title, message, buttons) => {
-    dialogs ??= create_browser_dialogs(document.body.appendChild(document.createElement("div")));
+    dialogs ??= create_browser_dialogs(document.body.appendChild(document.createElement("div")), notify);
     return dialogs.choose(title, message, buttons);
   };
 }

@@ -7,15 +7,20 @@ export type WideChoice = Dialogs["choose"];
 /**
  * The system's own dialogs. A choice of one button is an alert and of two a confirmation with those
  * titles (the first as OK; closing it without a button reads as the second); a wider choice goes to
- * `wide_choice`.
+ * `wide_choice`. The system dialog has no warning colour, so a grave act is told by its button's name.
+ * The system has no notice that goes by itself, so `notify` draws one in the page.
  */
-export function create_native_dialogs(wide_choice: WideChoice): Dialogs {
+export function create_native_dialogs(wide_choice: WideChoice, notify: Dialogs["notify"]): Dialogs {
   return {
     async alert(text) {
       await Dialog.alert({ message: text });
     },
-    async confirm(text) {
-      return (await Dialog.confirm({ message: text })).value;
+    async confirm(text, labels = {}) {
+      const titles = {
+        ...(labels.ok ? { okButtonTitle: labels.ok } : {}),
+        ...(labels.cancel ? { cancelButtonTitle: labels.cancel } : {}),
+      };
+      return (await Dialog.confirm({ message: text, ...titles })).value;
     },
     async prompt(text, value) {
       const answer = await Dialog.prompt({ message: text, inputText: value });
@@ -35,5 +40,6 @@ export function create_native_dialogs(wide_choice: WideChoice): Dialogs {
       });
       return value ? 0 : 1;
     },
+    notify,
   };
 }

@@ -66,7 +66,7 @@ export function create_native_notices(android: boolean): Notices {
       return (await LocalNotifications.checkPermissions()).display === "granted";
     },
     async request() {
-      await LocalNotifications.requestPermissions();
+      return (await LocalNotifications.requestPermissions()).display === "granted";
     },
     schedule(plan) {
       const run = handovers.then(() => hand_over(plan));

@@ -22,11 +22,21 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
+/** How a confirmation's buttons read; a grave act names itself on its button. */
+export interface ConfirmLabels {
+  /** The yes button; "OK" when absent. */
+  ok?: string;
+  /** The no button; "Cancel" when absent. */
+  cancel?: string;
+  /** The yes button does something that cannot be undone: it is drawn in the warning colour, where it can be. */
+  danger?: boolean;
+}
+
 export interface Dialogs {
   /** Shows a message with one OK button; resolves when it is dismissed. */
   alert(text: string): Promise<void>;
-  /** Asks a yes/no question; resolves true for yes. */
-  confirm(text: string): Promise<boolean>;
+  /** Asks a yes/no question, with OK and Cancel unless `labels` name the buttons; resolves true for yes. */
+  confirm(text: string, labels?: ConfirmLabels): Promise<boolean>;
   /** Asks for a line of text filled with `value`; resolves null when cancelled. */
   prompt(text: string, value: string): Promise<string | null>;
   /**
@@ -34,6 +44,8 @@ export interface Dialogs {
    * or -1 when the dialog was dismissed without a choice.
    */
   choose(title: string, message: string, buttons: string[]): Promise<number>;
+  /** Shows a short notice that goes by itself and is announced politely; there is nothing to dismiss. */
+  notify(text: string): void;
 }
 
 /** One local notice of the reminder plan. */
@@ -46,13 +58,24 @@ export interface Notice {
   at: Date;
 }
 
+/**
+ * Whether a browser shows notices: "default" until the user is asked, "granted", "denied" once refused
+ * (asking again shows nothing), "unsupported" in a browser without notices.
+ */
+export type NoticePermission = "default" | "granted" | "denied" | "unsupported";
+
 export interface Notices {
   /** Whether the app may post notices. */
   allowed(): Promise<boolean>;
-  /** Asks the user for permission to post notices. */
-  request(): Promise<void>;
+  /** Asks the user for permission to post notices; resolves whether the app may post them now. */
+  request(): Promise<boolean>;
   /** Makes the device's pending notices match `plan` exactly; an empty plan cancels every notice. */
   schedule(plan: Notice[]): Promise<void>;
+  /**
+   * Present where notices come only while the app is open (a browser, whose page keeps the plan), with
+   * the permission as it stands now. Absent on a phone, whose system posts them with the app closed.
+   */
+  while_open?: { permission(): NoticePermission };
 }
 
 export interface Http {

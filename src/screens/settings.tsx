@@ -3,6 +3,7 @@ import { config } from "../config";
 import { platform } from "../core/host";
 import { records } from "../core/records";
 import { save_settings } from "../core/stores";
+import type { NoticePermission } from "../platform/types";
 import { export_backup, restore_from_file } from "./settings_backup";
 import { settings_rows, type SettingsRow } from "./settings_rows";
 import { fill, show_area } from "./slots";
@@ -11,9 +12,28 @@ import { items_heading } from "./ux";
 /** The rows as drawn at the last mount; a tap acts on these. */
 export const settings_screen = { rows: [] as SettingsRow[] };
 
-export function change_notifications() {
-  records.settings.notifications = !records.settings.notifications;
-  save_settings();
+/** The browser's notice permission; null on a phone, whose switch follows the setting alone. */
+function notice_permission(): NoticePermission | null {
+  return platform().notices.while_open?.permission() ?? null;
+}
+
+/**
+ * Flips "Show Notifications" and saves it. In a browser without the permission yet, the switch shows off
+ * and turning it on first asks for it: refused, the switch stays off and its line says so.
+ */
+export async function change_notifications() {
+  const permission = notice_permission();
+  if (permission === null || permission === "granted") {
+    records.settings.notifications = !records.settings.notifications;
+    save_settings();
+    return;
+  }
+  if (await platform().notices.request()) {
+    records.settings.notifications = true;
+    save_settings();
+  }
+  // The answer comes after the tap's redraw, perhaps on another tab: only the content is drawn again.
+  draw_settings();
 }
 
 export function change_task_photos() {
@@ -22,7 +42,7 @@ export function change_task_photos() {
 }
 
 const actions = {
-  change_notifications,
+  change_notifications: () => void change_notifications(),
   change_task_photos,
   export_backup: () => void export_backup(),
   restore_backup: () => void restore_from_file(),
@@ -30,9 +50,13 @@ const actions = {
 
 /** The Settings tab's mount: the screen rebuilt from the current settings record. */
 export function mount_settings() {
-  settings_screen.rows = settings_rows(records.settings, actions);
-  fill("settings", render_settings(settings_screen.rows));
+  draw_settings();
   show_area("settings");
+}
+
+function draw_settings() {
+  settings_screen.rows = settings_rows(records.settings, actions, notice_permission());
+  fill("settings", render_settings(settings_screen.rows));
 }
 
 /** A tap on row `id`: flip a switch, run its handler, open its address, then draw the screen again. */
@@ -73,6 +97,11 @@ function render_settings(rows: SettingsRow[]) {
               {card.rows.map(({ row, id }, position) => (
                 <li key={id} class={position === 0 ? "settings-row-cell first-row" : "settings-row-cell"}>
                   <SettingsRowButton row={row} id={id} />
+                  {row.note && (
+                    <p class="settings-note" id={note_id(id)}>
+                      {row.note}
+                    </p>
+                  )}
                 </li>
               ))}
             </ul>
@@ -82,6 +111,10 @@ function render_settings(rows: SettingsRow[]) {
       <SettingsFooter />
     </div>
   );
+}
+
+function note_id(id: number): string {
+  return `settings-note-${id}`;
 }
 
 function SettingsRowButton({ row, id }: { row: SettingsRow; id: number }) {
@@ -102,6 +135,7 @@ function SettingsRowButton({ row, id }: { row: SettingsRow; id: number }) {
       type="button"
       class={row.toggle ? "settings-row settings-switch" : "settings-row"}
       {...(row.toggle ? { role: "switch", "aria-checked": row.value === true } : {})}
+      {...(row.note ? { "aria-describedby": note_id(id) } : {})}
       onClick={() => settings_click(id)}
     >
       {leading}

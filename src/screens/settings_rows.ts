@@ -1,5 +1,6 @@
 import { config } from "../config";
 import type { SettingsRecord } from "../core/records";
+import type { NoticePermission } from "../platform/types";
 
 /** One row of the Settings list; a `card` row is no row but starts a new card. */
 export interface SettingsRow {
@@ -18,6 +19,8 @@ export interface SettingsRow {
   /** An icon-font class shown left of the label, for rows without an image of their own. */
   icon?: string;
   card?: boolean;
+  /** A line under the row that says more about it. */
+  note?: string;
 }
 
 /** What the rows do beyond opening addresses. */
@@ -28,14 +31,40 @@ export interface SettingsActions {
   restore_backup(): void;
 }
 
-/** The Settings rows in order, the switches showing `settings` (a missing value is off). */
-export function settings_rows(settings: SettingsRecord, actions: SettingsActions): SettingsRow[] {
+const WHILE_OPEN = "In a browser, reminders come while Solvane is open.";
+
+/** What "Show Notifications" says in a browser, by the browser's permission. */
+export const BROWSER_REMINDER_NOTES: Record<NoticePermission, string> = {
+  default: WHILE_OPEN,
+  granted: WHILE_OPEN,
+  denied: "Notifications are blocked for Solvane in this browser's settings.",
+  unsupported: "This browser cannot show notifications.",
+};
+
+/**
+ * Whether "Show Notifications" is on: the setting, and in a browser (`permission` given; null on a phone)
+ * the browser's permission too, since without it no reminder comes.
+ */
+export function notices_switch_on(settings: SettingsRecord, permission: NoticePermission | null): boolean {
+  return settings.notifications === true && (permission === null || permission === "granted");
+}
+
+/**
+ * The Settings rows in order, the switches showing `settings` (a missing value is off). In a browser,
+ * `permission` is its notice permission, which the notices switch shows and explains; null on a phone.
+ */
+export function settings_rows(
+  settings: SettingsRecord,
+  actions: SettingsActions,
+  permission: NoticePermission | null,
+): SettingsRow[] {
   return [
     {
       name: "Show Notifications",
       toggle: true,
-      value: settings.notifications === true,
+      value: notices_switch_on(settings, permission),
       change: actions.change_notifications,
+      ...(permission === null ? {} : { note: BROWSER_REMINDER_NOTES[permission] }),
     },
     {
       name: "Show Illustrations",

@@ -3,12 +3,14 @@ import { roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
+import { build_celebration_region, celebration_ui_hooks } from "./celebration";
 import { ux_followbox_build } from "./followbox";
 import { item_closers, item_ui_hooks } from "./item";
 import { render_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
 import { mount_settings } from "./settings";
+import { announce_restore } from "./settings_backup";
 import { fill, set_slot_classes } from "./slots";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
 import { current_tab, shell_keys, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
@@ -33,12 +35,20 @@ function tab_table(): TabEntry[] {
 
 /** Builds the shell once the records are loaded and mounts My Tasks. */
 export function start_interface() {
-  connect_ui({ ...ux_ui_hooks, ...tasks_ui_hooks, ...item_ui_hooks, ...add_ui_hooks });
+  connect_ui({
+    ...ux_ui_hooks,
+    ...tasks_ui_hooks,
+    ...item_ui_hooks,
+    ...add_ui_hooks,
+    ...celebration_ui_hooks,
+  });
+  build_celebration_region();
   ux_followbox_build();
   set_slot_classes("welcome", { hidden: true });
   fill("welcome", render_welcome());
   ux_init();
   ux_render(tab_table());
+  announce_restore();
   // Escape and the system back action close whatever lies on top; a routine's view returns to its list.
   shell_keys.escape = close_top_panel;
   platform().on_back(() => close_top_panel());

@@ -51,13 +51,15 @@ async function ask_permission(notices: Notices) {
 
 /**
  * Recomputes the reminder plan and hands it to the device whole, even when empty, so the device's pending
- * notices always match the latest plan. Does nothing before the device is ready or without a device bridge.
- * Never rejects: a refused permission or a failed schedule is only logged.
+ * notices always match the latest plan. Does nothing before the device is ready. A browser keeps the plan
+ * while the app is open and is asked for permission only when the user turns reminders on, since browsers
+ * refuse or bury a question nobody asked for. Never rejects: a refused permission or a failed schedule is
+ * only logged.
  */
 export async function set_notifications(): Promise<void> {
-  if (!flags.ready || !platform().bridge) return;
+  if (!flags.ready) return;
   const notices = platform().notices;
-  void ask_permission(notices);
+  if (!notices.while_open) void ask_permission(notices);
   try {
     await notices.schedule(notice_plan());
   } catch (error) {

@@ -2,6 +2,7 @@ import { config } from "../config";
 import { platform } from "../core/host";
 import { KEYS } from "../core/records";
 import { write_text } from "../core/storage";
+import { ui } from "../core/ui";
 import type { PlatformId, RatingConfig } from "../platform/types";
 
 /** This app's store page for a device: Google Play on Android, the App Store everywhere else. */
@@ -36,10 +37,12 @@ export function rating_config(): RatingConfig {
 /**
  * Asks the store-rating service to consider a review: at once the very first time, afterwards only when
  * its own counters say so. The marker is stored before the answer comes, so a second completion made while
- * the first question is still open does not ask at once again. Never rejects.
+ * the first question is still open does not ask at once again. The question waits while an award is
+ * being celebrated, so it never covers that moment. Never rejects.
  */
 export async function review_app_prompt(): Promise<void> {
   try {
+    await ui.celebration_ended();
     const { rating, store } = platform();
     rating.configure(rating_config());
     const asked = rating.prompt(!store.get(KEYS.rate_prompted));

@@ -1,3 +1,4 @@
+import type { ReachedAward } from "../../src/core/streaks";
 import { connect_ui, type UiHooks } from "../../src/core/ui";
 
 /** What the fake screens' fields hold; tests set them as a user would type. */
@@ -8,7 +9,10 @@ export interface Fields {
   items: Map<number, string>;
 }
 
-type Drawing = Exclude<keyof UiHooks, "add_title" | "list_field_text" | "note_text" | "clear_add_field">;
+type Drawing = Exclude<
+  keyof UiHooks,
+  "add_title" | "list_field_text" | "note_text" | "clear_add_field" | "celebrate_award" | "celebration_ended"
+>;
 
 const drawings: Drawing[] = [
   "set_theme",
@@ -22,10 +26,14 @@ const drawings: Drawing[] = [
   "show_save",
 ];
 
-/** Fills the ui hooks with screens that record every call, in order, as "name(arg, arg)". */
+/**
+ * Fills the ui hooks with screens that record every drawing call, in order, as "name(arg, arg)", and
+ * every award celebrated; a celebration ends at once.
+ */
 export function recording_screens(ignore: Drawing[] = ["set_theme"]) {
   const calls: string[] = [];
   const fields: Fields = { title: "", add: "", note: null, items: new Map() };
+  const celebrations: ReachedAward[] = [];
   const record =
     (name: string) =>
     (...args: unknown[]) => {
@@ -40,6 +48,9 @@ export function recording_screens(ignore: Drawing[] = ["set_theme"]) {
     add_title: () => fields.title,
     list_field_text: (id) => (id === "add" ? fields.add : (fields.items.get(id) ?? "")),
     note_text: () => fields.note,
+    celebrate_award: (award) => {
+      celebrations.push(award);
+    },
   });
-  return { calls, fields };
+  return { calls, fields, celebrations };
 }

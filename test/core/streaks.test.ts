@@ -187,11 +187,11 @@ describe("awards", () => {
     expect(award_image(tier)).toBe(`img/award-${tier}.png`);
   });
 
-  it("grows from no award to bronze, silver and gold over seven days in a row", async () => {
+  it("grows from no award to bronze, silver and gold over seven days in a row, celebrating each once", async () => {
     const seen: [number, string | null, boolean][] = [];
     const platform = await fresh_app(at(2026, 6, 1, 9));
-    const { fields } = recording_screens();
-    for (let day = 1; day <= 7; day++) {
+    const { fields, celebrations } = recording_screens();
+    for (let day = 1; day <= 8; day++) {
       vi.setSystemTime(at(2026, 6, day, 9));
       load_init();
       fields.title = "Stretch";
@@ -212,8 +212,26 @@ describe("awards", () => {
       [5, "silver", true],
       [6, "silver", true],
       [7, "gold", true],
+      [8, "gold", true],
+    ]);
+    expect(celebrations).toEqual([
+      { name: "Stretch", tier: "bronze", current_streak: 2 },
+      { name: "Stretch", tier: "silver", current_streak: 5 },
+      { name: "Stretch", tier: "gold", current_streak: 7 },
     ]);
     expect(await stored(platform, "streaks")).toEqual(records.streaks);
+  });
+
+  it("celebrates nothing when a task is done again after an undo on the same day", async () => {
+    await used_on(
+      { at: at(2026, 6, 10, 9), add: ["Stretch"], marks: ["Stretch"] },
+      { at: at(2026, 6, 11, 9), add: ["Stretch"], marks: ["Stretch"] },
+    );
+    const { celebrations } = recording_screens();
+    await task_completed(0, false);
+    await task_completed(0);
+    expect(counts("Stretch")).toEqual([2, 2, 3]);
+    expect(celebrations).toEqual([]);
   });
 
   it("has no award for a name never completed", async () => {

@@ -275,6 +275,7 @@ describe("removing", () => {
     platform.confirm_answers = [answer];
     await task_remove(1);
     expect(platform.shown).toEqual(["Remove 'Call mum'?"]);
+    expect(platform.confirm_labels).toEqual([{ ok: "Remove", danger: true }]);
     expect(records.today.tasks).toHaveLength(2);
     expect(records.today.tasks[1]!.removed).toBe(removed);
     expect(await stored(platform, "today")).toEqual(records.today);
@@ -286,6 +287,7 @@ describe("removing", () => {
     const { platform, calls } = await a_day(at(2026, 6, 10, 9), [], routines);
     await routine_remove(1);
     expect(platform.shown).toEqual(["Remove 'Read'?"]);
+    expect(platform.confirm_labels).toEqual([{ ok: "Remove", danger: true }]);
     expect(records.routines.map((routine) => routine.name)).toEqual(["Stretch", "Floss"]);
     expect(await stored(platform, "routines")).toEqual(records.routines);
     expect(calls).toEqual(["close_task_item(false, true)"]);

@@ -452,6 +452,15 @@ describe("the system dialogs", () => {
     expect(dialogs.shown[0]?.options).toEqual({ message: "Remove this task?" });
   });
 
+  it("name a grave act on the confirmation's button", async () => {
+    dialogs.confirm_answers.push(true);
+    const question = "Remove 'Read'?";
+    expect(await create_native_platform().dialogs.confirm(question, { ok: "Remove", danger: true })).toBe(
+      true,
+    );
+    expect(dialogs.shown[0]?.options).toEqual({ message: question, okButtonTitle: "Remove" });
+  });
+
   it.each([
     [{ value: "Milk", cancelled: false }, "Milk"],
     [{ value: "", cancelled: false }, ""],

@@ -3,6 +3,7 @@ import { config } from "../../src/config";
 import { load_settings } from "../../src/core/stores";
 import { service_hooks } from "../../src/core/ui";
 import { mount_settings, settings_click, settings_screen } from "../../src/screens/settings";
+import type { NoticePermission } from "../../src/platform/types";
 import { at, fresh_app, records, stored } from "../fixtures";
 
 const nine_am = at(2026, 6, 10, 9);
@@ -51,4 +52,60 @@ describe("the Settings rows", () => {
       expect(settings_screen.rows.find((row) => row.name === name)?.value).toBe(to);
     },
   );
+});
+
+describe("Show Notifications in a browser", () => {
+  /** A browser whose notice permission stands at `permission` and turns into `answer` when asked. */
+  async function browser_with(permission: NoticePermission, answer: NoticePermission, notifications = false) {
+    const platform = await fresh_app(nine_am, {
+      stored: { settings: JSON.stringify({ notifications, task_photos: true, onboarded: true }) },
+    });
+    load_settings();
+    const state = { permission };
+    platform.notices.while_open = { permission: () => state.permission };
+    platform.notices.request = async () => {
+      platform.permission_requests += 1;
+      state.permission = answer;
+      return answer === "granted";
+    };
+    mount_settings();
+    return platform;
+  }
+
+  const notices_row = () => settings_screen.rows.find((row) => row.name === "Show Notifications");
+
+  it.each<[NoticePermission, boolean, boolean, string]>([
+    ["default", true, false, "In a browser, reminders come while Solvane is open."],
+    ["granted", true, true, "In a browser, reminders come while Solvane is open."],
+    ["granted", false, false, "In a browser, reminders come while Solvane is open."],
+    ["denied", true, false, "Notifications are blocked for Solvane in this browser's settings."],
+    ["unsupported", true, false, "This browser cannot show notifications."],
+  ])(
+    "with the permission %s and the setting %s, shows on %s and says why",
+    async (permission, on, shown, note) => {
+      await browser_with(permission, permission, on);
+      expect(notices_row()).toMatchObject({ value: shown, note });
+    },
+  );
+
+  it.each<[NoticePermission, boolean, string]>([
+    ["granted", true, "In a browser, reminders come while Solvane is open."],
+    ["denied", false, "Notifications are blocked for Solvane in this browser's settings."],
+    ["default", false, "In a browser, reminders come while Solvane is open."],
+  ])("turned on, asks first; answered %s, is on: %s", async (answer, on, note) => {
+    const platform = await browser_with("default", answer);
+    tap("Show Notifications");
+    await vi.waitFor(() => expect(platform.permission_requests).toBe(1));
+    await vi.waitFor(() => expect(notices_row()).toMatchObject({ value: on, note }));
+    expect(records.settings.notifications).toBe(on);
+    expect(await stored(platform, "settings")).toMatchObject({ notifications: on });
+  });
+
+  it("turned off with the permission given, asks nothing", async () => {
+    const platform = await browser_with("granted", "granted", true);
+    tap("Show Notifications");
+    expect(records.settings.notifications).toBe(false);
+    expect(notices_row()?.value).toBe(false);
+    expect(platform.permission_requests).toBe(0);
+  });
 });

@@ -2,14 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { check_backup, make_backup } from "../../src/core/backup";
 import { load_init } from "../../src/core/day";
 import { writes_settled } from "../../src/core/storage";
-import { export_backup, restore_from_file } from "../../src/screens/settings_backup";
+import { announce_restore, export_backup, restore_from_file } from "../../src/screens/settings_backup";
 import type { FakePlatform } from "../fake_platform";
 import { at, fresh_app } from "../fixtures";
 
+/** The page's address as far as a restart goes: reloading keeps the hash that `replaceState` set. */
+const page = { hash: "", pathname: "/", search: "" };
 const reload = vi.fn();
 
 beforeEach(() => {
-  vi.stubGlobal("location", { reload });
+  Object.assign(page, { hash: "", pathname: "/", search: "" });
+  vi.stubGlobal("location", {
+    ...page,
+    reload,
+    get hash() {
+      return page.hash;
+    },
+  });
+  vi.stubGlobal("history", {
+    state: null,
+    replaceState: (_state: unknown, _title: string, url: string) => {
+      page.hash = url.startsWith("#") ? url : "";
+    },
+  });
   reload.mockReset();
 });
 
@@ -60,10 +75,17 @@ describe("restoring a backup", () => {
     platform.picked_files.push(file);
     await restore_from_file();
     expect(platform.shown).toEqual([QUESTION]);
+    expect(platform.confirm_labels).toEqual([{ ok: "Replace", danger: true }]);
     expect(JSON.parse(platform.backend.data.get("today") ?? "")).toMatchObject({
       date: "2026-12-20T00:00:00+01:00",
     });
     expect(reload).toHaveBeenCalledOnce();
+    expect(platform.notified).toEqual([]);
+
+    // The start after the reload says it is done, once.
+    announce_restore();
+    announce_restore();
+    expect(platform.notified).toEqual(["Backup restored"]);
   });
 
   type Case = [string, (platform: FakePlatform, backup: string) => void, string[]];
@@ -116,5 +138,7 @@ describe("restoring a backup", () => {
     expect(platform.backend.data).toEqual(stored);
     expect(platform.store.keys().map((key) => [key, platform.store.get(key)])).toEqual(in_memory);
     expect(reload).not.toHaveBeenCalled();
+    announce_restore();
+    expect(platform.notified).toEqual([]);
   });
 });

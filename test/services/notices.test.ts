@@ -99,13 +99,18 @@ describe("handing the plan to the device", () => {
     expect([platform.plans, platform.permission_requests]).toEqual([[], 0]);
   });
 
-  it("schedules nothing without a device bridge", async () => {
+  it("in a browser, hands the plan to the page without asking: only the switch asks there", async () => {
     const platform = await fresh_app(at(2026, 6, 10, 9), { bridge: false });
+    platform.notices.while_open = { permission: () => "default" };
     flags.ready = true;
     records.today.tasks = [morning("Tea")];
     platform.notices_allowed = false;
     await set_notifications();
-    expect([platform.plans, platform.permission_requests]).toEqual([[], 0]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(platform.plans).toEqual([
+      [{ id: 0, title: "This Morning", text: "You have 1 task to be done", at: at(2026, 6, 10, 11) }],
+    ]);
+    expect(platform.permission_requests).toBe(0);
   });
 
   it.each([

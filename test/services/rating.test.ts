@@ -4,6 +4,7 @@ import type { PlatformId } from "../../src/platform/types";
 import { config } from "../../src/config";
 import { rating_config, review_app_prompt, store_url } from "../../src/services/rating";
 import { writes_settled } from "../../src/core/storage";
+import { connect_ui } from "../../src/core/ui";
 import { at, fresh_app } from "../fixtures";
 import type { FakePlatform } from "../fake_platform";
 
@@ -55,7 +56,21 @@ describe("review_app_prompt", () => {
     platform.rating.prompt = vi.fn(() => new Promise<void>(() => undefined));
     void review_app_prompt();
     void review_app_prompt();
-    expect(vi.mocked(platform.rating.prompt).mock.calls).toEqual([[true], [false]]);
+    await vi.waitFor(() => expect(vi.mocked(platform.rating.prompt).mock.calls).toEqual([[true], [false]]));
+  });
+
+  it("waits while an award is being celebrated, then asks", async () => {
+    const platform = await fresh_app(noon);
+    const rating = watch_rating(platform);
+    let end_celebration = () => undefined as void;
+    connect_ui({ celebration_ended: () => new Promise<void>((resolve) => (end_celebration = resolve)) });
+    const asked = review_app_prompt();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(rating.prompt).not.toHaveBeenCalled();
+    expect(platform.store.get("AppRatePrompted")).toBeNull();
+    end_celebration();
+    await asked;
+    expect(rating.prompt.mock.calls).toEqual([[true]]);
   });
 
   it("logs a failed prompt and does not throw", async () => {
