@@ -64,23 +64,22 @@ export function list_edit_keyup(id: ListFieldId) {
   if (item) item.name = ui.list_field_text(id);
 }
 
-/** Ticks or unticks an item; for a task of today the task follows its list (done when all are ticked). */
+/**
+ * Ticks or unticks an item; ticking the last one marks a task of today done. The items of a done task
+ * stay as they were when it was finished: Mark as Not Done opens it again.
+ */
 export async function toggle_list_item_completed(id: number) {
   const item = item_at(id, "toggle_list_item_completed");
   if (!item) return;
+  const bound = edit.binding;
+  if (bound?.kind === "task" && bound.record.completed) {
+    return platform().log(`toggle_list_item_completed: task ${bound.id} is done`);
+  }
   item.completed = !item.completed;
   ui.render_list_edit();
-  const bound = edit.binding;
-  if (bound?.kind !== "task") return;
-  const task = bound.record;
-  if (all_list_completed() && !task.completed) {
-    await task_completed(bound.id);
-    save_today();
-  } else if (!all_list_completed() && task.completed) {
-    task.completed = 0;
-    ui.redraw_list();
-    save_today();
-  }
+  if (bound?.kind !== "task" || !all_list_completed()) return;
+  await task_completed(bound.id);
+  save_today();
 }
 
 /**

@@ -14,7 +14,7 @@ import { edit } from "../../src/core/edit_list";
 import type { ChecklistItem, TaskRecord } from "../../src/core/records";
 import { writes_settled } from "../../src/core/storage";
 import { save_routines, save_today } from "../../src/core/stores";
-import { routine_remove, task_remove } from "../../src/core/tasks";
+import { routine_remove, task_completed, task_remove } from "../../src/core/tasks";
 import { service_hooks } from "../../src/core/ui";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 import { recording_screens } from "./screens";
@@ -127,17 +127,22 @@ describe("ticking items", () => {
     expect(review).toHaveBeenCalledOnce();
   });
 
-  it("unticking an item of a done list task reopens it without touching the streak", async () => {
+  it.each([
+    ["unticking a ticked item", 0],
+    ["ticking an item left open when it was finished", 1],
+  ])("%s of a done list task changes nothing", async (_, id) => {
     const { platform, calls } = await viewing(today_task, shopping(items(["Milk", false], ["Eggs", false])));
     await toggle_list_item_completed(0);
-    await toggle_list_item_completed(1);
+    platform.confirm_answers = [true];
+    await task_completed(0, true, true, true);
+    const day = structuredClone(records.today);
     const streaks = structuredClone(records.streaks);
     calls.length = 0;
-    await toggle_list_item_completed(1);
-    expect(records.today.tasks[0]!.completed).toBe(0);
+    await toggle_list_item_completed(id);
+    expect(records.today).toEqual(day);
     expect(records.streaks).toEqual(streaks);
-    expect(await stored(platform, "today")).toEqual(records.today);
-    expect(calls).toEqual(["render_list_edit()", "redraw_list()"]);
+    expect(await stored(platform, "today")).toEqual(day);
+    expect(calls).toEqual([]);
   });
 
   it("ticking an item while others stay open changes only the item", async () => {

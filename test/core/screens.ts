@@ -13,6 +13,7 @@ type Drawing = Exclude<keyof UiHooks, "add_title" | "list_field_text" | "note_te
 const drawings: Drawing[] = [
   "set_theme",
   "redraw_list",
+  "show_new_day",
   "mount_done",
   "redraw_item",
   "close_task_item",
