@@ -54,6 +54,7 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
     ui.render_list_edit();
   } else {
     item.name = text;
+    save_view_edits_soon();
   }
 }
 
@@ -61,7 +62,9 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
 export function list_edit_keyup(id: ListFieldId) {
   if (id === "add") return;
   const item = item_at(id, "list_edit_keyup");
-  if (item) item.name = ui.list_field_text(id);
+  if (!item) return;
+  item.name = ui.list_field_text(id);
+  save_view_edits_soon();
 }
 
 /**
@@ -82,14 +85,26 @@ export async function toggle_list_item_completed(id: number) {
   save_today();
 }
 
+/** Typing stops this long before a note or an item name being typed is written. */
+export const TYPED_SAVE_MS = 500;
+
+const typed_save = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+
+/** Writes what is being typed once the typing stops for a moment, so an app ended meanwhile keeps it. */
+export function save_view_edits_soon() {
+  clearTimeout(typed_save.timer);
+  typed_save.timer = setTimeout(save_view_edits, TYPED_SAVE_MS);
+}
+
 /**
- * Run when the detail view closes (Save Changes, back, swipe): takes in a note still being typed and
- * writes the store owning the viewed record if it differs from what is stored, so nothing waits for a
- * later save.
+ * Run when the detail view closes (Save Changes, back, swipe), when the app goes to the background and
+ * shortly after typing stops: takes in a note still being typed and writes the store owning the viewed
+ * record if it differs from what is stored, so nothing waits for a later save.
  */
-export function save_edits_on_close() {
+export function save_view_edits() {
+  clearTimeout(typed_save.timer);
   const bound = edit.binding;
-  if (!bound || binding_gone("save_edits_on_close")) return;
+  if (!bound || binding_gone("save_view_edits")) return;
   const is_routine = bound.kind === "routine";
   if (!bound.record.list) update_comments(bound.id, false, is_routine);
   const [key, value, save] = is_routine

@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import "../styles/item.css";
-import { bind_edit_list, list_edit_keydown, save_edits_on_close } from "../core/checklist";
+import { bind_edit_list, list_edit_keydown, save_view_edits, save_view_edits_soon } from "../core/checklist";
 import { edit } from "../core/edit_list";
 import { flags } from "../core/flags";
 import { pending } from "../core/pending";
@@ -197,7 +197,10 @@ function ItemBody({ shown }: { shown: Shown }) {
         rows={4}
         defaultValue={shown.item.comments ?? ""}
         onBlur={() => update_comments(id, idea, is_routine)}
-        onInput={show_save}
+        onInput={() => {
+          show_save();
+          save_view_edits_soon();
+        }}
         onKeyDown={show_save}
       />
     </div>
@@ -314,10 +317,7 @@ function return_focus(shown: Shown | null, pair: (typeof PANELS)[keyof typeof PA
  */
 export function close_task_item(idea = false, is_routine = false) {
   const shown = item_view.shown;
-  if (shown && !shown.idea) {
-    if (list_field("add")?.value) list_edit_keydown("add", -1, true);
-    save_edits_on_close();
-  }
+  save_typed_edits();
   close_feed();
   if (!idea && (is_routine || tabs[current_tab()]?.id === "routines")) item_closers.redraw_routines();
   // The bar and the banner come back first: the room kept for them is part of the offset scrolled back to.
@@ -329,6 +329,17 @@ export function close_task_item(idea = false, is_routine = false) {
     if (item_view.shown === shown) item_view.shown = null;
   });
   return_focus(shown, pair);
+}
+
+/**
+ * Takes in what is being typed in the view of a task or routine (a note, an item, text left in the
+ * add-item field) and writes it: on closing, on leaving the app, and before another tab takes over.
+ */
+export function save_typed_edits() {
+  const shown = item_view.shown;
+  if (!shown || shown.idea) return;
+  if (list_field("add")?.value) list_edit_keydown("add", -1, true);
+  save_view_edits();
 }
 
 /** Screens the view hands back to on closing; the Routines screen fills in its redraw. */

@@ -5,8 +5,9 @@ import {
   list_edit_add,
   list_edit_keydown,
   list_edit_keyup,
-  save_edits_on_close,
+  save_view_edits,
   toggle_list_item_completed,
+  TYPED_SAVE_MS,
   type EditBinding,
 } from "../../src/core/checklist";
 import { load_init } from "../../src/core/day";
@@ -53,7 +54,7 @@ describe("adding an item", () => {
     expect(records.today.tasks[0]!.items).toEqual(items(["Milk", false], ["Eggs", false]));
     expect(calls).toEqual(["render_list_edit()", "show_save()"]);
     expect(await stored(platform, "today")).not.toEqual(records.today);
-    save_edits_on_close();
+    save_view_edits();
     expect(await stored(platform, "today")).toEqual(records.today);
   });
 
@@ -104,9 +105,26 @@ describe("typing in the checklist", () => {
     list_edit_keyup(1);
     fields.items.set(0, "");
     list_edit_keydown(0, -1, false, "Backspace");
-    save_edits_on_close();
+    save_view_edits();
     const day = (await stored(platform, "today")) as typeof records.today;
     expect(day.tasks[0]!.items).toEqual(items(["", false], ["Eggs x6", false]));
+  });
+});
+
+describe("what is being typed", () => {
+  it("is written once the typing stops for a moment, without waiting for the close", async () => {
+    const { platform, fields } = await viewing(today_task, shopping(items(["Milk", false])));
+    const stored_names = async () =>
+      ((await stored(platform, "today")) as typeof records.today).tasks[0]!.items!.map((item) => item.name);
+    fields.items.set(0, "Oat");
+    list_edit_keyup(0);
+    vi.advanceTimersByTime(TYPED_SAVE_MS - 1);
+    fields.items.set(0, "Oat milk");
+    list_edit_keydown(0, -1, false, "k");
+    vi.advanceTimersByTime(TYPED_SAVE_MS - 1);
+    expect(await stored_names()).toEqual(["Milk"]);
+    vi.advanceTimersByTime(1);
+    expect(await stored_names()).toEqual(["Oat milk"]);
   });
 });
 
@@ -182,7 +200,7 @@ describe("closing the detail view", () => {
   it("takes in a note still being typed and writes the day", async () => {
     const { platform, fields } = await viewing(today_task, a_task("Read"));
     fields.note = "chapter 4";
-    save_edits_on_close();
+    save_view_edits();
     expect(records.today.tasks[0]!.comments).toBe("chapter 4");
     expect(await stored(platform, "today")).toEqual(records.today);
   });
@@ -191,7 +209,7 @@ describe("closing the detail view", () => {
     const { platform, fields } = await viewing(routine, a_task("Read"));
     fields.items.set(0, "Soap bar");
     list_edit_keyup(0);
-    save_edits_on_close();
+    save_view_edits();
     expect(await stored(platform, "routines")).toEqual(records.routines);
     expect(records.routines[0]!.items![0]!.name).toBe("Soap bar");
   });
@@ -203,7 +221,7 @@ describe("closing the detail view", () => {
     const { platform, fields } = await viewing(binding, a_task("Read"));
     fields.note = binding ? "" : "idea note";
     const set = vi.spyOn(platform.store, "set");
-    save_edits_on_close();
+    save_view_edits();
     expect(set).not.toHaveBeenCalled();
   });
 
@@ -219,7 +237,7 @@ describe("closing the detail view", () => {
     const set = vi.spyOn(platform.store, "set");
     list_edit_add("Eggs");
     await toggle_list_item_completed(0);
-    save_edits_on_close();
+    save_view_edits();
     expect(record.items).toEqual(kept);
     expect(set).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import {
   list_edit_add,
   list_edit_keydown,
   list_edit_keyup,
-  save_edits_on_close,
+  save_view_edits,
   toggle_list_item_completed,
 } from "../../src/core/checklist";
 import { load_init, ms_until_day_ends } from "../../src/core/day";
@@ -89,7 +89,7 @@ describe("an operation after the day's end, with no screen mounted since", () =>
     ["a new checklist item", () => list_edit_add("Eggs")],
     ["a typed item name", () => list_edit_keyup(0)],
     ["a deleted item", () => list_edit_keydown(0, -1, false, "Backspace")],
-    ["the close's save", () => save_edits_on_close()],
+    ["the close's save", () => save_view_edits()],
   ])("%s is not written: the archive keeps the day as it ended, the new day is shown", async (_, run) => {
     const { platform, at_its_end, calls } = await after_the_end();
     platform.prompt_answers = ["Renamed"];
