@@ -177,12 +177,7 @@ async function stored_task(page: Page, name: string): Promise<StoredTask | undef
 test.describe("what is being typed when the app is sent away", () => {
   const GROCERIES = list_task({ name: "Groceries", time: "morning" }, [["Milk", false]]);
   const typing: [string, string, (detail: Detail) => Promise<void>, (task?: StoredTask) => unknown][] = [
-    [
-      "a note",
-      "Read",
-      (detail) => detail.note.pressSequentially("chapter 3"),
-      (task) => task?.comments,
-    ],
+    ["a note", "Read", (detail) => detail.note.pressSequentially("chapter 3"), (task) => task?.comments],
     [
       "a checklist item",
       "Groceries",
@@ -274,18 +269,24 @@ test.describe("two quick taps", () => {
     ]);
   });
 
-  test("on Mark As Done mark the task done once", async ({ page }) => {
+  test("on Mark As Done mark the task done once, the second tap reaching nothing in the done view", async ({
+    page,
+  }) => {
+    // A finished list: the done view draws its Remove where the first tap found Mark As Done.
     const app = await App.open(page, {
       time: `${DAY}T10:00`,
-      records: { today: day_record(DAY, [{ name: "Read", time: "morning" }]) },
+      records: {
+        today: day_record(DAY, [list_task({ name: "Groceries", time: "morning" }, [["Milk", true]])]),
+      },
     });
-    const detail = await open_task(app, "Read");
+    const detail = await open_task(app, "Groceries");
     await detail.button("Mark As Done").dblclick();
     await expect(detail.view).toHaveClass(/theme-completed/);
     await app.later(1000);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
     await expect(detail.view).toHaveClass(/theme-completed/);
-    expect(await today_names(app)).toEqual([["Read", true]]);
-    expect(await app.stored<StoredStreak[]>("streaks")).toMatchObject([{ name: "Read", total: 1 }]);
+    expect(await today_names(app)).toEqual([["Groceries", true]]);
+    expect(await app.stored<StoredStreak[]>("streaks")).toMatchObject([{ name: "Groceries", total: 1 }]);
   });
 });
 
