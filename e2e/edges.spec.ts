@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { App, day_record, routines_record } from "./app";
+import { App, day_record, routines_record, type TaskSeed } from "./app";
 import { AddScreen, list_task, open_task, type Detail } from "./detail";
 import { elsewhere_screen, open_tab } from "./faults";
 import { read_records } from "./store";
@@ -30,6 +30,13 @@ const READ_AND_STRETCH = {
   today: day_record(DAY, [{ name: "Read", time: "evening" }]),
   routines: routines_record([{ name: "Stretch", time: "morning" }]),
 };
+
+const MORNING = `${DAY}T10:00`;
+
+/** The app at 10:00 on the day of 10 June with these tasks. */
+function open_day(page: Page, tasks: TaskSeed[] = []): Promise<App> {
+  return App.open(page, { time: MORNING, records: { today: day_record(DAY, tasks) } });
+}
 
 async function today_names(app: App): Promise<[string, boolean][]> {
   const day = await app.stored<StoredDay>("today");
@@ -196,16 +203,12 @@ test.describe("what is being typed when the app is sent away", () => {
   for (const [what, name, type, read] of typing) {
     for (const [how, send_away] of ways) {
       test(`${what} is kept when ${how} and the system then ends it`, async ({ context, page }) => {
-        const time = `${DAY}T10:00`;
-        const app = await App.open(page, {
-          time,
-          records: { today: day_record(DAY, [{ name: "Read", time: "morning" }, GROCERIES]) },
-        });
+        const app = await open_day(page, [{ name: "Read", time: "morning" }, GROCERIES]);
         const detail = await open_task(app, name);
         await type(detail);
         await send_away(app);
         await expect.poll(async () => read(await stored_task(page, name))).toBe(expected[name]);
-        const next = await crash_and_reopen(context, page, time);
+        const next = await crash_and_reopen(context, page, MORNING);
         expect(read(await stored_task(next.page, name))).toBe(expected[name]);
         const reopened = await open_task(next, name);
         if (name === "Read") await expect(reopened.note).toHaveValue("chapter 3");
@@ -215,14 +218,10 @@ test.describe("what is being typed when the app is sent away", () => {
   }
 
   test("a note being typed is written before another tab takes the app over", async ({ context }) => {
-    const time = `${DAY}T10:00`;
-    const first = await App.open(await context.newPage(), {
-      time,
-      records: { today: day_record(DAY, [{ name: "Read", time: "morning" }]) },
-    });
+    const first = await open_day(await context.newPage(), [{ name: "Read", time: "morning" }]);
     const detail = await open_task(first, "Read");
     await detail.note.pressSequentially("chapter 3");
-    const { page: second_page } = await open_tab(context, time);
+    const { page: second_page } = await open_tab(context, MORNING);
     await elsewhere_screen(second_page).use_here.click();
     const second = App.of(second_page);
     await expect(second.row("Read")).toBeVisible();
@@ -233,7 +232,7 @@ test.describe("what is being typed when the app is sent away", () => {
 
 test.describe("two quick taps", () => {
   test("on Add Task add a typed task once", async ({ page }) => {
-    const app = await App.open(page, { time: `${DAY}T10:00` });
+    const app = await open_day(page);
     await app.tap_add_button();
     const add = new AddScreen(app);
     await add.type("Floss");
@@ -244,7 +243,7 @@ test.describe("two quick taps", () => {
   });
 
   test("on an idea's Add Task add it once", async ({ page }) => {
-    const app = await App.open(page, { time: `${DAY}T10:00` });
+    const app = await open_day(page);
     await app.tap_add_button();
     const add = new AddScreen(app);
     await add.type("coffee");
@@ -255,7 +254,7 @@ test.describe("two quick taps", () => {
   });
 
   test("on Add Routine add the routine once", async ({ page }) => {
-    const app = await App.open(page, { time: `${DAY}T10:00` });
+    const app = await open_day(page);
     await app.open_tab("Routines");
     await app.list.getByRole("button", { name: "Add Routine" }).click();
     const add = new AddScreen(app);
@@ -273,12 +272,7 @@ test.describe("two quick taps", () => {
     page,
   }) => {
     // A finished list: the done view draws its Remove where the first tap found Mark As Done.
-    const app = await App.open(page, {
-      time: `${DAY}T10:00`,
-      records: {
-        today: day_record(DAY, [list_task({ name: "Groceries", time: "morning" }, [["Milk", true]])]),
-      },
-    });
+    const app = await open_day(page, [list_task({ name: "Groceries", time: "morning" }, [["Milk", true]])]);
     const detail = await open_task(app, "Groceries");
     await detail.button("Mark As Done").dblclick();
     await expect(detail.view).toHaveClass(/theme-completed/);
@@ -293,17 +287,12 @@ test.describe("two quick taps", () => {
 test("a done checklist task's items are shown as they were finished and cannot be toggled", async ({
   page,
 }) => {
-  const app = await App.open(page, {
-    time: `${DAY}T10:00`,
-    records: {
-      today: day_record(DAY, [
-        list_task({ name: "Groceries", time: "morning", done_at: `${DAY}T09:00` }, [
-          ["Milk", true],
-          ["Eggs", false],
-        ]),
-      ]),
-    },
-  });
+  const app = await open_day(page, [
+    list_task({ name: "Groceries", time: "morning", done_at: `${DAY}T09:00` }, [
+      ["Milk", true],
+      ["Eggs", false],
+    ]),
+  ]);
   await app.open_tab("Done");
   const detail = await open_task(app, "Groceries");
   await expect(detail.view).toHaveClass(/theme-completed/);

@@ -47,12 +47,15 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 const day_end = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
 
 /**
- * Shows the new day as a mount would: the current screen mounts again. Settings shows no day and the
- * add screen's task belongs to none, so both stay as they are until left.
+ * Shows the new day as a mount would: the current screen mounts again, after what is being typed in a
+ * routine's view is kept (a task's belongs to the day that ended). Settings shows no day and the add
+ * screen's task belongs to none, so both stay as they are until left.
  */
 function show_new_day() {
   const tab = tabs[current_tab()]?.id;
-  if (tab !== "settings" && tab !== "add") ux_container(current_tab());
+  if (tab === "settings" || tab === "add") return;
+  save_typed_edits();
+  ux_container(current_tab());
 }
 
 /** Moves to the new day when the current one has ended, then waits for the end of the day in force. */
