@@ -96,7 +96,7 @@ test.describe("adding from ideas", () => {
 });
 
 test.describe("a checklist task", () => {
-  test("ticking the last item marks it done and counts the streak; unticking one opens it again", async ({
+  test("ticking the last item marks it done and counts the streak; its items are then fixed until Mark as Not Done", async ({
     page,
   }) => {
     const app = await App.open(page, {
@@ -125,8 +125,10 @@ test.describe("a checklist task", () => {
     expect(await app.stored<StoredStreak[]>("streaks")).toMatchObject([streak]);
     await app.screenshot("checklist-done");
 
-    await detail.item("Bread").uncheck();
+    await expect(detail.item("Bread")).toBeDisabled();
+    await detail.button("Mark as Not Done").click();
     await expect(detail.view).toHaveClass(/theme-morning/);
+    await detail.item("Bread").uncheck();
     await expect(detail.button("Mark As Done")).toBeVisible();
     await expect(detail.add_item_field).toBeVisible();
     await expect.poll(async () => (await today_tasks(app))[0]?.completed).toBe(0);

@@ -8,11 +8,11 @@ import { KEYS, records } from "./core/records";
 import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
-import { claim_tab } from "./platform/single_tab";
+import { claim_tab, on_hand_over } from "./platform/single_tab";
 import { set_notifications } from "./services/notices";
 import { review_app_prompt } from "./services/rating";
 import { show_open_elsewhere } from "./screens/elsewhere";
-import { show_start_failure, start_interface } from "./screens/start";
+import { save_before_hand_over, show_start_failure, start_interface } from "./screens/start";
 
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
@@ -39,6 +39,7 @@ async function open_app() {
   load_routines();
   load_init();
   start_interface();
+  on_hand_over(save_before_hand_over);
   // The history's decoding and the diagnostics wait until the first screen is on show.
   requestAnimationFrame(() => setTimeout(log_loaded_records));
   // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.

@@ -131,6 +131,7 @@ export async function fake_platform(
     },
     on_ready: (callback) => callback(),
     on_resume: () => undefined,
+    on_pause: () => undefined,
     on_back: () => undefined,
   };
   return fake;

@@ -58,6 +58,7 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
     show_items_changed();
   } else {
     item.name = text;
+    save_view_edits_soon();
   }
 }
 
@@ -65,38 +66,49 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
 export function list_edit_keyup(id: ListFieldId) {
   if (id === "add") return;
   const item = item_at(id, "list_edit_keyup");
-  if (item) item.name = ui.list_field_text(id);
-}
-
-/** Ticks or unticks an item; for a task of today the task follows its list (done when all are ticked). */
-export async function toggle_list_item_completed(id: number) {
-  const item = item_at(id, "toggle_list_item_completed");
   if (!item) return;
-  item.completed = !item.completed;
-  ui.render_list_edit();
-  const bound = edit.binding;
-  if (bound?.kind !== "task") return;
-  const task = bound.record;
-  if (all_list_completed() && !task.completed) {
-    await task_completed(bound.id);
-    save_today();
-    return;
-  }
-  if (!all_list_completed() && task.completed) {
-    task.completed = 0;
-    save_today();
-  }
-  ui.redraw_list();
+  item.name = ui.list_field_text(id);
+  save_view_edits_soon();
 }
 
 /**
- * Run when the detail view closes (Save Changes, back, swipe): takes in a note still being typed and
- * writes the store owning the viewed record if it differs from what is stored, so nothing waits for a
- * later save.
+ * Ticks or unticks an item; ticking the last one marks a task of today done. The items of a done task
+ * stay as they were when it was finished: Mark as Not Done opens it again.
  */
-export function save_edits_on_close() {
+export async function toggle_list_item_completed(id: number) {
+  const item = item_at(id, "toggle_list_item_completed");
+  if (!item) return;
   const bound = edit.binding;
-  if (!bound || binding_gone("save_edits_on_close")) return;
+  if (bound?.kind === "task" && bound.record.completed) {
+    return platform().log(`toggle_list_item_completed: task ${bound.id} is done`);
+  }
+  item.completed = !item.completed;
+  show_items_changed();
+  if (bound?.kind !== "task" || !all_list_completed()) return;
+  await task_completed(bound.id);
+  save_today();
+}
+
+/** Typing stops this long before a note or an item name being typed is written. */
+export const TYPED_SAVE_MS = 500;
+
+const typed_save = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+
+/** Writes what is being typed once the typing stops for a moment, so an app ended meanwhile keeps it. */
+export function save_view_edits_soon() {
+  clearTimeout(typed_save.timer);
+  typed_save.timer = setTimeout(save_view_edits, TYPED_SAVE_MS);
+}
+
+/**
+ * Run when the detail view closes (Save Changes, back, swipe), when the app goes to the background and
+ * shortly after typing stops: takes in a note still being typed and writes the store owning the viewed
+ * record if it differs from what is stored, so nothing waits for a later save.
+ */
+export function save_view_edits() {
+  clearTimeout(typed_save.timer);
+  const bound = edit.binding;
+  if (!bound || binding_gone("save_view_edits")) return;
   const is_routine = bound.kind === "routine";
   if (!bound.record.list) update_comments(bound.id, false, is_routine);
   const [key, value, save] = is_routine

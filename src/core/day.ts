@@ -1,5 +1,5 @@
 import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
-import { now_seconds } from "./host";
+import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { is_day } from "./shapes";
 import { read_json } from "./storage";
@@ -73,7 +73,7 @@ export function load_today() {
   ui.set_theme(current_time());
   const stored = read_json(KEYS.today, is_day);
   if (stored) {
-    if (stored.expires <= now_seconds()) {
+    if (day_has_ended(stored)) {
       process_archive(stored);
       append_to_archive(stored);
     } else {
@@ -86,14 +86,37 @@ export function load_today() {
   save_today();
 }
 
-/** Whether the current day has run out. */
-export function day_is_stale(): boolean {
-  return Boolean(records.today.expires) && records.today.expires <= now_seconds();
+/**
+ * Whether a day has ended: its `expires` has passed, or is missing or not a number (such a day would never
+ * end), or its start lies after now (it was made while the clock ran ahead, and would last until then).
+ */
+export function day_has_ended(day: DayRecord): boolean {
+  const expires: unknown = day.expires;
+  if (typeof expires !== "number" || !Number.isFinite(expires) || expires <= now_seconds()) return true;
+  return Date.parse(day.date) > Date.now();
 }
 
-/** Starts the new day when the current one has run out; true when it did. */
+/** Starts the new day when the current one has ended; true when it did. */
 export function roll_over_if_stale(): boolean {
-  if (!day_is_stale()) return false;
+  if (!day_has_ended(records.today)) return false;
   load_init();
   return true;
+}
+
+/**
+ * Run before an operation writes today's record. When the day has ended, the new day starts and the
+ * screens show it, and the operation must not write (true then): what it aimed at belongs to the archive,
+ * which keeps that day as it was at its end.
+ */
+export function roll_over_before_write(operation: string): boolean {
+  if (!roll_over_if_stale()) return false;
+  platform().log(`${operation}: the day had ended, so the new day is shown instead`);
+  ui.show_new_day();
+  return true;
+}
+
+/** How long until the current day ends, in milliseconds; 0 when it has ended. */
+export function ms_until_day_ends(): number {
+  if (day_has_ended(records.today)) return 0;
+  return (records.today.expires + 1) * 1000 - Date.now();
 }

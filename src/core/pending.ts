@@ -1,8 +1,14 @@
 import { current_time } from "./day";
 import type { TaskRecord } from "./records";
 
-/** The task the add screen prepares; it lives from one add-screen mount to the next. */
-export const pending: { task: TaskRecord } = { task: blank_task("morning") };
+/**
+ * The task the add screen prepares; it lives from one add-screen mount to the next and is added at most
+ * once (`created`), so a second tap during the screen's fade adds nothing.
+ */
+export const pending: { task: TaskRecord; created: boolean } = {
+  task: blank_task("morning"),
+  created: false,
+};
 
 function blank_task(time: string): TaskRecord {
   return { name: "", time, rating: "", subset: [], completed: 0, comments: "", modal: false };
@@ -11,5 +17,6 @@ function blank_task(time: string): TaskRecord {
 /** Starts a new pending task for the current time of day, as each add-screen mount does. */
 export function new_pending_task(): TaskRecord {
   pending.task = blank_task(current_time());
+  pending.created = false;
   return pending.task;
 }

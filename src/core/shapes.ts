@@ -28,8 +28,8 @@ export function is_day(value: unknown): value is DayRecord {
   return (
     is_object(value) &&
     is_task_list(value.tasks) &&
-    field_is(value, "date", "string") &&
-    field_is(value, "expires", "number")
+    // A day whose expiry is not a number is still read: it counts as ended, and is archived as it is.
+    field_is(value, "date", "string")
   );
 }
 

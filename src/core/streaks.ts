@@ -55,9 +55,13 @@ export function add_streak(name: string, time: string): ReachedAward | null {
 /**
  * Whether a day ended less than a calendar day ago. The calendar day is counted on from the moment the day
  * ended (the 03:00 after its last second), so a clock change in between neither shortens nor stretches it.
+ * A day that ends in the future (made while the clock ran ahead) or has no end never counts.
  */
 function ended_within_a_day(day: DayRecord): boolean {
-  return Date.now() < addDays(fromUnixTime(day.expires + 1), 1).getTime();
+  const expires: unknown = day.expires;
+  if (typeof expires !== "number") return false;
+  const ended = fromUnixTime(expires + 1);
+  return ended.getTime() <= Date.now() && Date.now() < addDays(ended, 1).getTime();
 }
 
 /** True when the name has a streak of two days or more. */

@@ -1,4 +1,5 @@
 import { ideas, type Idea } from "../ideas/catalogue";
+import { roll_over_before_write, roll_over_if_stale } from "./day";
 import { all_items_checked, edit, has_no_items, unbind_record } from "./edit_list";
 import { flags } from "./flags";
 import { now_seconds, platform } from "./host";
@@ -53,6 +54,11 @@ function still_at(record: TaskRecord, id: number, is_routine: boolean, operation
   return false;
 }
 
+/** Before writing a task of today: true (and the new day shown) when its day has ended. Routines go on. */
+function day_ended_for(is_routine: boolean, operation: string): boolean {
+  return !is_routine && roll_over_before_write(operation);
+}
+
 /** Writes the store that owns a routine or a task of today. */
 function save_owner(is_routine: boolean) {
   if (is_routine) save_routines();
@@ -83,6 +89,7 @@ function fill_from_idea(task: TaskRecord, idea: Idea): boolean {
  * routines. The record added is a copy, so a second creation from the same screen never shares fields.
  */
 export async function create_task(ideaid = -1, is_routine = false): Promise<void> {
+  if (pending.created) return platform().log("create_task: this screen's task was already added");
   const as_routine = is_routine || flags.routine_mode;
   const task = structuredClone(pending.task);
   if (ideaid === -1) {
@@ -94,11 +101,14 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
     if (!idea) return platform().log(`create_task: there is no idea ${ideaid}`);
     if (!fill_from_idea(task, idea)) return platform().dialogs.alert(NO_LIST_ITEMS);
   }
+  pending.created = true;
   if (as_routine) {
     records.routines.push(task);
     save_routines();
     ui.switch_tab("routines");
   } else {
+    // The pending task belongs to no day: after a night with the screen open it goes into the new one.
+    roll_over_if_stale();
     records.today.tasks.push(task);
     save_today();
     ui.switch_tab("tasks");
@@ -108,6 +118,7 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
 
 /** Marks a task of today done (counting its streak) or not done, saves and redraws. */
 export async function task_completed(id: number, completed = true, item_modal = true, list_prompt = false) {
+  if (roll_over_before_write("task_completed")) return;
   const task = task_at(id, "task_completed");
   if (!task) return;
   let award: ReachedAward | null = null;
@@ -115,7 +126,8 @@ export async function task_completed(id: number, completed = true, item_modal = 
     if (task.completed) return platform().log(`task_completed: task ${id} is already done`);
     if (list_prompt && task.list && !all_items_checked(task.items ?? [])) {
       if (!(await platform().dialogs.confirm(UNCHECKED_ITEMS_QUESTION))) return;
-      if (!still_at(task, id, false, "task_completed") || task.completed) return;
+      if (roll_over_before_write("task_completed") || !still_at(task, id, false, "task_completed")) return;
+      if (task.completed) return;
     }
     task.completed = now_seconds();
     award = add_streak(task.name, task.time);
@@ -136,6 +148,7 @@ export async function toggle_task_completed(id: number) {
   open_guard.timer = setTimeout(() => {
     flags.open_guard = false;
   }, OPEN_GUARD_MS);
+  if (roll_over_before_write("toggle_task_completed")) return;
   const task = task_at(id, "toggle_task_completed");
   if (!task) return;
   await task_completed(id, !task.completed, false);
@@ -146,10 +159,11 @@ export async function toggle_task_completed(id: number) {
 
 /** Marks a task of today removed after asking; it stays in the day's list. */
 export async function task_remove(id: number) {
+  if (roll_over_before_write("task_remove")) return;
   const task = task_at(id, "task_remove");
   if (!task) return;
   if (!(await platform().dialogs.confirm(remove_question(task.name), REMOVE_BUTTONS))) return;
-  if (!still_at(task, id, false, "task_remove")) return;
+  if (roll_over_before_write("task_remove") || !still_at(task, id, false, "task_remove")) return;
   task.removed = true;
   unbind_record(task);
   save_today();
@@ -171,10 +185,12 @@ export async function routine_remove(id: number) {
 
 /** Renames a routine or an open task; the old name's streak stays as it is. */
 export async function change_item_name(id: number, is_routine: boolean) {
+  if (day_ended_for(is_routine, "change_item_name")) return;
   const record = record_at(id, is_routine, "change_item_name");
   if (!record || (!is_routine && record.completed)) return;
   const answer = await platform().dialogs.prompt(RENAME_PROMPT, record.name);
   if (answer === null || answer.trim() === "" || answer === record.name) return;
+  if (day_ended_for(is_routine, "change_item_name")) return;
   if (!still_at(record, id, is_routine, "change_item_name") || (!is_routine && record.completed)) return;
   record.name = answer;
   ui.redraw_item(id, is_routine);
@@ -184,6 +200,7 @@ export async function change_item_name(id: number, is_routine: boolean) {
 
 /** Stores a time, rating or category chosen in the tag editor; an empty category removes the field. */
 export function save_tag(name: string, id: number, value: string, is_routine: boolean) {
+  if (day_ended_for(is_routine, "save_tag")) return;
   const record = record_at(id, is_routine, "save_tag");
   if (!record) return;
   if (name === "time") record.time = value;
@@ -198,7 +215,7 @@ export function save_tag(name: string, id: number, value: string, is_routine: bo
 
 /** Stores the note's text on the record it belongs to when it changed (an idea keeps it for creation). */
 export function update_comments(id: number, idea: boolean, is_routine: boolean) {
-  if (idea) return;
+  if (idea || day_ended_for(is_routine, "update_comments")) return;
   const record = record_at(id, is_routine, "update_comments");
   const text = ui.note_text();
   if (!record || text === null || text === record.comments) return;

@@ -9,6 +9,8 @@ export interface UiHooks {
   set_theme(time: string): void;
   /** Refills the list panel: the Done rows while Done is the current tab, the three blocks otherwise. */
   redraw_list(): void;
+  /** Shows the new day after a rollover found by an operation or the day's end (the screen's own redraw). */
+  show_new_day(): void;
   /** Mounts the Done screen again. */
   mount_done(): void;
   /** Redraws the open detail view of a task or routine in place, without sliding it in again. */
@@ -41,6 +43,7 @@ function no_screens(): UiHooks {
   return {
     set_theme: () => undefined,
     redraw_list: () => undefined,
+    show_new_day: () => undefined,
     mount_done: () => undefined,
     redraw_item: () => undefined,
     close_task_item: () => undefined,

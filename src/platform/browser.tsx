@@ -55,6 +55,12 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
         if (document.visibilityState === "visible") callback();
       });
     },
+    on_pause(callback) {
+      document.addEventListener("visibilitychange", () => {
+        if (document.visibilityState === "hidden") callback();
+      });
+      window.addEventListener("pagehide", callback);
+    },
     on_back: () => undefined,
   };
 }

@@ -81,6 +81,9 @@ export function create_native_platform(): Platform {
     on_resume(callback) {
       detach(App.addListener("resume", callback), "Listening for resume");
     },
+    on_pause(callback) {
+      detach(App.addListener("pause", callback), "Listening for pause");
+    },
     on_back(callback) {
       // Android leaves a root screen by moving the app to the background, not by ending it.
       const leave_or_stay = () => {

@@ -142,6 +142,11 @@ export interface Platform {
   /** Runs `callback` each time the app comes back to the foreground. */
   on_resume(callback: () => void): void;
   /**
+   * Runs `callback` each time the app goes to the background or its page is left, while it can still
+   * write: the system may end it there without a word.
+   */
+  on_pause(callback: () => void): void;
+  /**
    * Runs `callback` on the system back action (Android's back button).
    * The callback returns true when it handled the action; otherwise the app is left.
    */

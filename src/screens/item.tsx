@@ -1,6 +1,6 @@
 import type { VNode } from "preact";
 import "../styles/item.css";
-import { bind_edit_list, list_edit_keydown, save_edits_on_close } from "../core/checklist";
+import { bind_edit_list, list_edit_keydown, save_view_edits, save_view_edits_soon } from "../core/checklist";
 import { edit } from "../core/edit_list";
 import { flags } from "../core/flags";
 import { pending } from "../core/pending";
@@ -28,6 +28,8 @@ import { current_tab, set_tab_bar_visible, tabs, theme_classes, LIST_ICON } from
 
 /** A swipe this far to the right closes the view. */
 export const SWIPE_CLOSE_PX = 100;
+/** The second tap of a double tap (a click counted as the second, `detail` 2) comes within this long. */
+const DOUBLE_TAP_MS = 400;
 /** The Save Changes control starts fading in this long after it is shown. */
 const SAVE_FADE_DELAY_MS = 10;
 const NOTE_ID = "item-note";
@@ -197,7 +199,10 @@ function ItemBody({ shown }: { shown: Shown }) {
         rows={4}
         defaultValue={shown.item.comments ?? ""}
         onBlur={() => update_comments(id, idea, is_routine)}
-        onInput={show_save}
+        onInput={() => {
+          show_save();
+          save_view_edits_soon();
+        }}
         onKeyDown={show_save}
       />
     </div>
@@ -260,7 +265,7 @@ function ItemControls({ shown }: { shown: Shown }) {
         <button
           type="button"
           class="item-button primary"
-          onClick={() => void (item.list ? task_completed(id, true, true, true) : task_completed(id))}
+          onClick={() => mark_as_done(id, Boolean(item.list))}
         >
           <i class="fa fa-check-circle-o" aria-hidden="true" />
           Mark As Done
@@ -314,10 +319,7 @@ function return_focus(shown: Shown | null, pair: (typeof PANELS)[keyof typeof PA
  */
 export function close_task_item(idea = false, is_routine = false) {
   const shown = item_view.shown;
-  if (shown && !shown.idea) {
-    if (list_field("add")?.value) list_edit_keydown("add", -1, true);
-    save_edits_on_close();
-  }
+  save_typed_edits();
   close_feed();
   if (!idea && (is_routine || tabs[current_tab()]?.id === "routines")) item_closers.redraw_routines();
   // The bar and the banner come back first: the room kept for them is part of the offset scrolled back to.
@@ -329,6 +331,17 @@ export function close_task_item(idea = false, is_routine = false) {
     if (item_view.shown === shown) item_view.shown = null;
   });
   return_focus(shown, pair);
+}
+
+/**
+ * Takes in what is being typed in the view of a task or routine (a note, an item, text left in the
+ * add-item field) and writes it: on closing, on leaving the app, and before another tab takes over.
+ */
+export function save_typed_edits() {
+  const shown = item_view.shown;
+  if (!shown || shown.idea) return;
+  if (list_field("add")?.value) list_edit_keydown("add", -1, true);
+  save_view_edits();
 }
 
 /** Screens the view hands back to on closing; the Routines screen fills in its redraw. */
@@ -389,20 +402,28 @@ function swipe_move(event: PointerEvent) {
 
 function swipe_end(event: PointerEvent) {
   // A swipe that began and ended on the title or a chip must not also count as a tap on it.
-  if (swipe.closed && event.type === "pointerup") swallow_next_click();
+  if (swipe.closed && event.type === "pointerup") swallow_clicks(0);
   swipe.start_x = null;
   window.removeEventListener("pointermove", swipe_move);
   window.removeEventListener("pointerup", swipe_end);
   window.removeEventListener("pointercancel", swipe_end);
 }
 
-function swallow_next_click() {
+/** Clicks in the next `ms` (those `which` picks) reach nothing: what they aimed at is gone from under them. */
+function swallow_clicks(ms: number, which: (event: MouseEvent) => boolean = () => true) {
   const swallow = (event: MouseEvent) => {
+    if (!which(event)) return;
     event.preventDefault();
     event.stopPropagation();
   };
-  window.addEventListener("click", swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), 0);
+  window.addEventListener("click", swallow, { capture: true });
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), ms);
+}
+
+/** Marks the viewed task done; the second tap of a double tap must not reach the done view's Remove. */
+function mark_as_done(id: number, list: boolean) {
+  swallow_clicks(DOUBLE_TAP_MS, (event) => event.detail > 1);
+  void (list ? task_completed(id, true, true, true) : task_completed(id));
 }
 
 /** Redraws the open view of this task or routine in place, as a new drawing from its record. */

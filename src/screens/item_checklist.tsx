@@ -92,8 +92,8 @@ function AddField() {
 
 /**
  * One checklist row: the add-item row when `item` is absent, else an item with its check mark. An item
- * whose name was deleted draws nothing. In a done task the names can no longer be edited, but the check
- * marks still work: unticking an item is how a finished list is opened again.
+ * whose name was deleted draws nothing. In a done task the items stay as they were when it was finished:
+ * neither names nor check marks can be changed (Mark as Not Done opens it again).
  */
 export function render_list_item(
   id: ListFieldId,
@@ -120,6 +120,7 @@ export function render_list_item(
           type="checkbox"
           class="check-input"
           checked={item.completed}
+          disabled={task_completed}
           aria-label={item.name}
           onChange={() => void toggle_list_item_completed(id).then(on_toggled)}
         />

@@ -1,11 +1,12 @@
 import { render } from "preact";
-import { roll_over_if_stale } from "../core/day";
+import { ms_until_day_ends, roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
+import { writes_settled } from "../core/storage";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
 import { build_celebration_region, celebration_ui_hooks } from "./celebration";
 import { ux_followbox_build } from "./followbox";
-import { item_closers, item_ui_hooks } from "./item";
+import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
 import { render_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
@@ -13,7 +14,16 @@ import { mount_settings } from "./settings";
 import { announce_restore } from "./settings_backup";
 import { fill, set_slot_classes } from "./slots";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
-import { current_tab, shell_keys, ux_container, ux_init, ux_render, ux_ui_hooks, type TabEntry } from "./ux";
+import {
+  current_tab,
+  shell_keys,
+  tabs,
+  ux_container,
+  ux_init,
+  ux_render,
+  ux_ui_hooks,
+  type TabEntry,
+} from "./ux";
 
 /** The tabs of the bar, in order. */
 function tab_table(): TabEntry[] {
@@ -33,6 +43,36 @@ function tab_table(): TabEntry[] {
   ];
 }
 
+/** setTimeout's longest delay; a day that ends later is waited for in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+const day_end = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+
+/**
+ * Shows the new day as a mount would: the current screen mounts again, after what is being typed in a
+ * routine's view is kept (a task's belongs to the day that ended). Settings shows no day and the add
+ * screen's task belongs to none, so both stay as they are until left.
+ */
+function show_new_day() {
+  const tab = tabs[current_tab()]?.id;
+  if (tab === "settings" || tab === "add") return;
+  save_typed_edits();
+  ux_container(current_tab());
+}
+
+/** Moves to the new day when the current one has ended, then waits for the end of the day in force. */
+function check_day() {
+  if (roll_over_if_stale()) show_new_day();
+  clearTimeout(day_end.timer);
+  day_end.timer = setTimeout(check_day, Math.min(ms_until_day_ends(), LONGEST_TIMER_MS));
+}
+
+/** Before another tab takes the app over: what is being typed is written, and the writes have landed. */
+export async function save_before_hand_over() {
+  save_typed_edits();
+  await writes_settled();
+}
+
 /** Builds the shell once the records are loaded and mounts My Tasks. */
 export function start_interface() {
   connect_ui({
@@ -41,6 +81,7 @@ export function start_interface() {
     ...item_ui_hooks,
     ...add_ui_hooks,
     ...celebration_ui_hooks,
+    show_new_day,
   });
   build_celebration_region();
   ux_followbox_build();
@@ -53,10 +94,12 @@ export function start_interface() {
   shell_keys.escape = close_top_panel;
   platform().on_back(() => close_top_panel());
   item_closers.redraw_routines = redraw_routines;
-  // A list left open overnight must not stay on yesterday: coming back runs the same check a mount runs.
-  platform().on_resume(() => {
-    if (roll_over_if_stale()) ux_container(current_tab());
-  });
+  // A list left open overnight moves to the new day at its end; a timer held back in the background
+  // is made up for on coming back.
+  check_day();
+  platform().on_resume(check_day);
+  // The system may end an app in the background without a word: what is being typed is written first.
+  platform().on_pause(save_typed_edits);
 }
 
 function app_root(): HTMLElement {

@@ -5,8 +5,9 @@ import {
   list_edit_add,
   list_edit_keydown,
   list_edit_keyup,
-  save_edits_on_close,
+  save_view_edits,
   toggle_list_item_completed,
+  TYPED_SAVE_MS,
   type EditBinding,
 } from "../../src/core/checklist";
 import { load_init } from "../../src/core/day";
@@ -14,7 +15,7 @@ import { edit } from "../../src/core/edit_list";
 import type { ChecklistItem, TaskRecord } from "../../src/core/records";
 import { writes_settled } from "../../src/core/storage";
 import { save_routines, save_today } from "../../src/core/stores";
-import { routine_remove, task_remove } from "../../src/core/tasks";
+import { routine_remove, task_completed, task_remove } from "../../src/core/tasks";
 import { service_hooks } from "../../src/core/ui";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 import { recording_screens } from "./screens";
@@ -54,7 +55,7 @@ describe("adding an item", () => {
     // The task's row is drawn again: it counts the items.
     expect(calls).toEqual(["render_list_edit()", "redraw_list()", "show_save()"]);
     expect(await stored(platform, "today")).not.toEqual(records.today);
-    save_edits_on_close();
+    save_view_edits();
     expect(await stored(platform, "today")).toEqual(records.today);
   });
 
@@ -113,9 +114,26 @@ describe("typing in the checklist", () => {
     list_edit_keyup(1);
     fields.items.set(0, "");
     list_edit_keydown(0, -1, false, "Backspace");
-    save_edits_on_close();
+    save_view_edits();
     const day = (await stored(platform, "today")) as typeof records.today;
     expect(day.tasks[0]!.items).toEqual(items(["", false], ["Eggs x6", false]));
+  });
+});
+
+describe("what is being typed", () => {
+  it("is written once the typing stops for a moment, without waiting for the close", async () => {
+    const { platform, fields } = await viewing(today_task, shopping(items(["Milk", false])));
+    const stored_names = async () =>
+      ((await stored(platform, "today")) as typeof records.today).tasks[0]!.items!.map((item) => item.name);
+    fields.items.set(0, "Oat");
+    list_edit_keyup(0);
+    vi.advanceTimersByTime(TYPED_SAVE_MS - 1);
+    fields.items.set(0, "Oat milk");
+    list_edit_keydown(0, -1, false, "k");
+    vi.advanceTimersByTime(TYPED_SAVE_MS - 1);
+    expect(await stored_names()).toEqual(["Milk"]);
+    vi.advanceTimersByTime(1);
+    expect(await stored_names()).toEqual(["Oat milk"]);
   });
 });
 
@@ -136,17 +154,22 @@ describe("ticking items", () => {
     expect(review).toHaveBeenCalledOnce();
   });
 
-  it("unticking an item of a done list task reopens it without touching the streak", async () => {
+  it.each([
+    ["unticking a ticked item", 0],
+    ["ticking an item left open when it was finished", 1],
+  ])("%s of a done list task changes nothing", async (_, id) => {
     const { platform, calls } = await viewing(today_task, shopping(items(["Milk", false], ["Eggs", false])));
     await toggle_list_item_completed(0);
-    await toggle_list_item_completed(1);
+    platform.confirm_answers = [true];
+    await task_completed(0, true, true, true);
+    const day = structuredClone(records.today);
     const streaks = structuredClone(records.streaks);
     calls.length = 0;
-    await toggle_list_item_completed(1);
-    expect(records.today.tasks[0]!.completed).toBe(0);
+    await toggle_list_item_completed(id);
+    expect(records.today).toEqual(day);
     expect(records.streaks).toEqual(streaks);
-    expect(await stored(platform, "today")).toEqual(records.today);
-    expect(calls).toEqual(["render_list_edit()", "redraw_list()"]);
+    expect(await stored(platform, "today")).toEqual(day);
+    expect(calls).toEqual([]);
   });
 
   it("ticking an item while others stay open changes only the item and its row's count", async () => {
@@ -186,7 +209,7 @@ describe("closing the detail view", () => {
   it("takes in a note still being typed and writes the day", async () => {
     const { platform, fields } = await viewing(today_task, a_task("Read"));
     fields.note = "chapter 4";
-    save_edits_on_close();
+    save_view_edits();
     expect(records.today.tasks[0]!.comments).toBe("chapter 4");
     expect(await stored(platform, "today")).toEqual(records.today);
   });
@@ -195,7 +218,7 @@ describe("closing the detail view", () => {
     const { platform, fields } = await viewing(routine, a_task("Read"));
     fields.items.set(0, "Soap bar");
     list_edit_keyup(0);
-    save_edits_on_close();
+    save_view_edits();
     expect(await stored(platform, "routines")).toEqual(records.routines);
     expect(records.routines[0]!.items![0]!.name).toBe("Soap bar");
   });
@@ -207,7 +230,7 @@ describe("closing the detail view", () => {
     const { platform, fields } = await viewing(binding, a_task("Read"));
     fields.note = binding ? "" : "idea note";
     const set = vi.spyOn(platform.store, "set");
-    save_edits_on_close();
+    save_view_edits();
     expect(set).not.toHaveBeenCalled();
   });
 
@@ -223,7 +246,7 @@ describe("closing the detail view", () => {
     const set = vi.spyOn(platform.store, "set");
     list_edit_add("Eggs");
     await toggle_list_item_completed(0);
-    save_edits_on_close();
+    save_view_edits();
     expect(record.items).toEqual(kept);
     expect(set).not.toHaveBeenCalled();
   });

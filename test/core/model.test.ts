@@ -5,7 +5,7 @@ import {
   list_edit_add,
   list_edit_keydown,
   list_edit_keyup,
-  save_edits_on_close,
+  save_view_edits,
   toggle_list_item_completed,
 } from "../../src/core/checklist";
 import { load_init, roll_over_if_stale } from "../../src/core/day";
@@ -156,7 +156,7 @@ async function view(step: Extract<Step, { kind: "view" }>, fields: Fields) {
       list_edit_keydown(one.item, -1, false, "Backspace");
     }
   }
-  save_edits_on_close();
+  save_view_edits();
 }
 
 /** Each store's stored text, decoded; a store never written reads as empty. */

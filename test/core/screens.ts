@@ -17,6 +17,7 @@ type Drawing = Exclude<
 const drawings: Drawing[] = [
   "set_theme",
   "redraw_list",
+  "show_new_day",
   "mount_done",
   "redraw_item",
   "close_task_item",

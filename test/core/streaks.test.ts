@@ -142,6 +142,30 @@ describe("counting a streak", () => {
   });
 });
 
+describe("a last archived day that never ended in the past", () => {
+  // A streak of 4 last counted on a day dated a year ahead, with "Stretch" on it.
+  const ahead = {
+    date: "2027-06-10T00:00:00+02:00",
+    expires: at(2027, 6, 11, 2, 59, 59).getTime() / 1000,
+    tasks: [a_task("Stretch", { completed: 1 })],
+    completed: 1,
+  };
+  it.each([
+    ["ends a year ahead (the clock was put right since)", ahead],
+    ["has no expiry", { ...ahead, date: "2026-06-10T00:00:00+02:00", expires: undefined }],
+  ])("never continues a streak when it %s", async (_, last_day) => {
+    await fresh_app(at(2026, 6, 11, 9));
+    load_init();
+    records.archive = [last_day as typeof ahead];
+    records.streaks = [
+      { name: "Stretch", current_streak: 4, best_streak: 4, last: last_day.date, total: 4, time: "morning" },
+    ];
+    records.today.tasks.push(a_task("Stretch"));
+    await task_completed(0);
+    expect(counts("Stretch")).toEqual([1, 4, 5]);
+  });
+});
+
 describe("looking up", () => {
   it.each([
     ["Read", 0],

@@ -76,14 +76,27 @@ describe("creating a task", () => {
     expect(calls).toEqual(["switch_tab(routines)"]);
   });
 
-  it("adds the same title twice as two separate records", async () => {
+  it("adds the same title twice, from two screens, as two separate records", async () => {
     const { fields } = await a_day(at(2026, 6, 10, 9));
     fields.title = "Floss";
     await create_task();
+    new_pending_task();
     await create_task();
     expect(records.today.tasks.map((task) => task.name)).toEqual(["Floss", "Floss"]);
     records.today.tasks[0]!.comments = "mint";
     expect(records.today.tasks[1]!.comments).toBe("");
+  });
+
+  it.each([
+    ["a typed task", -1, false, "tasks"],
+    ["a task from an idea", idea_index("Have a Morning Coffee"), false, "tasks"],
+    ["a routine", -1, true, "routines"],
+  ])("adds %s once per screen, however often it is asked", async (_, ideaid, is_routine, tab) => {
+    const { calls, fields } = await a_day(at(2026, 6, 10, 9));
+    fields.title = "Floss";
+    await Promise.all([create_task(ideaid, is_routine), create_task(ideaid, is_routine)]);
+    expect([...records.today.tasks, ...records.routines]).toHaveLength(1);
+    expect(calls).toEqual([`switch_tab(${tab})`]);
   });
 
   it("copies every field of a checklist idea and takes the edit list as its items", async () => {

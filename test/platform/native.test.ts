@@ -303,13 +303,17 @@ describe("the app's life on the device", () => {
     expect(app.info_requests).toBe(1);
   });
 
-  it("runs the resume callback each time the app comes back", async () => {
-    const resumed = vi.fn();
-    create_native_platform().on_resume(resumed);
+  it.each([
+    ["resume", "comes back", "on_resume"],
+    ["pause", "goes to the background", "on_pause"],
+  ] as const)("runs the %s callback each time the app %s, and only then", async (event, _, hook) => {
+    const called = vi.fn();
+    create_native_platform()[hook](called);
     await settle();
-    app.emit("resume");
-    app.emit("resume");
-    expect(resumed).toHaveBeenCalledTimes(2);
+    app.emit(event);
+    app.emit(event === "resume" ? "pause" : "resume");
+    app.emit(event);
+    expect(called).toHaveBeenCalledTimes(2);
   });
 
   it.each([
