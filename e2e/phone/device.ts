@@ -100,9 +100,14 @@ export class PhoneDevice {
     return device;
   }
 
-  /** Makes the next `times` calls of `plugin.method` fail as the plugin's native side fails. */
-  fail(plugin: string, method: string, times = 1) {
+  /** Makes the next `times` calls of `plugin.method` (every one, by default) fail as the native side fails. */
+  fail(plugin: string, method: string, times = Infinity) {
     this.failures.push({ plugin, method, remaining: times });
+  }
+
+  /** Ends every failure `fail` set up. */
+  recover() {
+    this.failures.length = 0;
   }
 
   /** The calls made to one plugin (and method), in order. */
