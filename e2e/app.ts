@@ -62,6 +62,8 @@ export interface OpenOptions {
   records?: Record<string, string>;
   /** False starts as a first launch would: no settings at all. */
   onboarded?: boolean;
+  /** On the phone: sets the device up before the app first starts (the user's answers, failures). */
+  phone_setup?: (device: PhoneDevice) => void;
   /** True gives the browser a share sheet (`navigator.share`) whose links `shared_links` returns. */
   share_sheet?: boolean;
 }
@@ -92,8 +94,10 @@ export class App {
 
   static async open(page: Page, options: OpenOptions): Promise<App> {
     const app = new App(page);
-    if (test.info().project.metadata.shell === "android")
+    if (test.info().project.metadata.shell === "android") {
       app.device = await PhoneDevice.install(page, app.opened);
+      options.phone_setup?.(app.device);
+    }
     await page.exposeFunction("record_opened_address", (url: string) => app.opened.push(url));
     await page.addInitScript(() => {
       const record = (window as unknown as { record_opened_address(url: string): void })
