@@ -170,6 +170,20 @@ export class PhoneDevice {
     await this.emit("App", active ? "resume" : "pause", {});
   }
 
+  /** Hands `options` to the share sheet, refusing what Android's Share plugin refuses. */
+  private share(options: Record<string, unknown>) {
+    const files = Array.isArray(options.files) ? options.files.map(String) : [];
+    if (options.text === undefined && options.url === undefined && files.length === 0) {
+      throw new PluginError("Must provide a URL or Message or files", "");
+    }
+    if (files.some((file) => !file.startsWith("file://")))
+      throw new PluginError("only file urls are supported", "");
+    // The receiving app opens each file through the shell's file provider.
+    const missing = files.find((file) => this.files.text(this.files.resolve(file)) === undefined);
+    if (missing) throw new PluginError(`${missing} cannot be opened`, "");
+    this.shared.push(options);
+  }
+
   /** The feed server is the production one inside the shell; the test's own server answers for it. */
   private async route_feed() {
     await this.page.route(`${config.feed_server}/**`, async (route) => {
@@ -265,7 +279,7 @@ export class PhoneDevice {
       case "Share.canShare":
         return { value: true };
       case "Share.share":
-        this.shared.push(options);
+        this.share(options);
         return { activityType: "com.google.android.apps.docs" };
       case "InAppReview.requestReview":
         this.reviews += 1;
