@@ -16,6 +16,9 @@ export interface ScheduledNotice {
 
 type Permission = "prompt" | "granted" | "denied";
 
+/** The only form of `schedule.at` the plugin's Android side parses: a JSON date, in UTC. */
+const JS_DATE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
 function notices_of(options: Options): ScheduledNotice[] {
   const notices = options.notifications;
   if (!Array.isArray(notices)) {
@@ -93,7 +96,7 @@ export class PhoneNotifications {
       if (!Number.isInteger(notice.id) || Math.abs(notice.id) > 2 ** 31 - 1) {
         throw new PluginError("The identifier must be a 32-bit integer.", "OS-PLUG-LNOT-0009");
       }
-      if (Number.isNaN(Date.parse(notice.schedule?.at ?? ""))) {
+      if (!JS_DATE.test(notice.schedule?.at ?? "")) {
         throw new PluginError("Invalid date format sent to the plugin.", "OS-PLUG-LNOT-0008");
       }
     }

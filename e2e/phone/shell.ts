@@ -59,7 +59,7 @@ export function show_system_dialog({ callbackId, method, options }: SystemDialog
     input { width: 100%; box-sizing: border-box; font: inherit; padding: 8px 0; margin-bottom: 16px;
       border: 0; border-bottom: 2px solid #65558f; background: transparent; }
     .buttons { display: flex; justify-content: flex-end; gap: 8px; }
-    button { font: 500 14px/20px inherit; color: #65558f; background: none; border: 0; padding: 10px 12px;
+    button { font: inherit; font-size: 14px; font-weight: 500; color: #65558f; background: none; border: 0; padding: 10px 12px;
       border-radius: 20px; }`;
   const scrim = document.createElement("div");
   scrim.className = "scrim";
