@@ -77,7 +77,7 @@ const SETTLED_USER: Record<string, string> = {
 
 /** The app in a page, driven as a person does: taps on what they see, at a clock the test controls. */
 export class App {
-  /** Every address the app handed to the browser to open. */
+  /** Every address the app handed to the browser (or the phone's system) to open. */
   readonly opened: string[] = [];
 
   private readonly browser_shared: string[] = [];
@@ -95,19 +95,13 @@ export class App {
   static async open(page: Page, options: OpenOptions): Promise<App> {
     const app = new App(page);
     if (test.info().project.metadata.shell === "android") {
+      // The phone hands addresses to the system's opener, which records them; `window.open` is not caught.
       app.device = await PhoneDevice.install(page, app.opened);
       options.phone_setup?.(app.device);
+    } else {
+      await app.catch_window_open();
+      if (options.share_sheet) await app.give_share_sheet();
     }
-    await page.exposeFunction("record_opened_address", (url: string) => app.opened.push(url));
-    await page.addInitScript(() => {
-      const record = (window as unknown as { record_opened_address(url: string): void })
-        .record_opened_address;
-      window.open = (url?: string | URL) => {
-        record(String(url));
-        return null;
-      };
-    });
-    if (options.share_sheet && !app.device) await app.give_share_sheet();
     await page.clock.install({ time: at(options.time) });
     const values = { ...(options.onboarded === false ? {} : SETTLED_USER), ...options.records };
     await page.goto("/");
@@ -120,6 +114,18 @@ export class App {
     }
     await expect(page.locator("#overlay")).toBeAttached();
     return app;
+  }
+
+  private async catch_window_open() {
+    await this.page.exposeFunction("record_opened_address", (url: string) => this.opened.push(url));
+    await this.page.addInitScript(() => {
+      const record = (window as unknown as { record_opened_address(url: string): void })
+        .record_opened_address;
+      window.open = (url?: string | URL) => {
+        record(String(url));
+        return null;
+      };
+    });
   }
 
   private async give_share_sheet() {

@@ -22,7 +22,10 @@ test.describe("records on the phone", () => {
     expect(device.files.names(STORE_DIRECTORY).sort()).toEqual(
       expect.arrayContaining(["today.txt", "streaks.txt", "settings.txt", "_41pp_52ate_50rompted.txt"]),
     );
-    expect(device.files.names(STORE_DIRECTORY).filter((name) => !name.endsWith(".txt"))).toEqual([]);
+    // Once the writes are through, no temporary file is left.
+    await expect
+      .poll(() => device.files.names(STORE_DIRECTORY).filter((name) => !name.endsWith(".txt")))
+      .toEqual([]);
     const webview = await page.evaluate(async () => ({
       databases: (await indexedDB.databases()).map((database) => database.name),
       local: localStorage.length,
@@ -61,8 +64,9 @@ test.describe("records on the phone", () => {
     expect((await app.records()).today).toBe(before);
 
     // The app ends here, as when the phone shuts it down; the next start finds the files as they are.
+    await page.goto("about:blank");
     device.recover();
-    await app.reload();
+    await page.goto("/");
     await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
     await expect(app.row_icon("Call the bank")).toHaveAttribute("aria-checked", "false");
     // With the device writing again, the next save stores the day whole.

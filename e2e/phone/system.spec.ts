@@ -26,6 +26,27 @@ test.describe("the phone's own services", () => {
     await expect(app.row("Stretch")).toBeVisible();
   });
 
+  test("coming back to the app the next morning starts the new day on the list left open", async ({
+    page,
+  }) => {
+    const { app, device } = await open_on_phone(page, {
+      time: `${DAY}T22:00`,
+      records: {
+        routines: routines_record([{ name: "Drink water", time: "morning" }]),
+        today: day_record(DAY, [{ name: "Read", time: "evening" }]),
+      },
+    });
+    await expect(app.row("Read", "evening")).toBeVisible();
+    await device.pause();
+    await app.set_time("2026-06-11T08:00");
+    await device.resume();
+    await expect(app.row("Drink water", "morning")).toBeVisible();
+    await expect(app.row("Read")).toHaveCount(0);
+    await expect
+      .poll(async () => (await app.stored<{ date: string }>("today"))?.date)
+      .toBe("2026-06-11T00:00:00+02:00");
+  });
+
   test("the first completion asks the store's review sheet at once; the next one leaves it to the counter", async ({
     page,
   }) => {
