@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { PhoneDevice } from "./phone/device";
 import { put_stored_records, stored_records } from "./phone/records";
 import { put_records, read_records } from "./store";
+import { set_page_visibility } from "./visibility";
 
 /** Browser tests run in Europe/Berlin; every date they use is in June, on summer time. */
 const BERLIN_OFFSET = "+02:00";
@@ -232,10 +233,7 @@ export class App {
 
   /** The app goes to the background (hidden) or comes back (visible), as when the user switches apps. */
   async set_visibility(state: "hidden" | "visible") {
-    await this.page.evaluate((next) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
+    await set_page_visibility(this.page, state);
   }
 
   /** The text values the app's store holds now, by key: IndexedDB in a browser, files on the phone. */

@@ -1,6 +1,7 @@
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { config } from "../../src/config";
+import { set_page_visibility } from "../visibility";
 import { PhoneFiles, PluginError } from "./filesystem";
 import { plugin_headers } from "./headers";
 import { PhoneNotifications } from "./notifications";
@@ -18,12 +19,12 @@ export interface BridgeCall {
   options: Record<string, unknown>;
 }
 
-interface Message extends Partial<BridgeCall> {
+/** A plugin call as the bridge script posts it; its own reports (a page error) carry no plugin. */
+interface Message {
   callbackId: string;
-  pluginId: string;
+  pluginId?: string;
   methodName: string;
   options: Record<string, unknown>;
-  type?: string;
 }
 
 interface Answer {
@@ -55,6 +56,9 @@ const BINDING = "phone_bridge_message";
 /** The script Capacitor's Android shell injects as its bridge; the app's plugin calls go through it. */
 const NATIVE_BRIDGE = "@capacitor/android/capacitor/src/main/assets/native-bridge.js";
 
+/** The code each plugin's Android side gives an operation that failed for a reason of the system's. */
+const FAILED_CODES: Record<string, string> = { Filesystem: "OS-PLUG-FILE-0013" };
+
 const APP_INFO = { name: "Solvane", id: config.android_package, build: "1", version: "1.0.0" };
 
 /**
@@ -72,12 +76,8 @@ export class PhoneDevice {
   reviews = 0;
   /** How often the app moved itself to the background or ended itself. */
   minimized = 0;
-  /** Back presses that no listener took, so Android left the app. */
-  unhandled_backs = 0;
   /** Whether the app is in the foreground. */
   active = true;
-  /** Messages the page sent that are not plugin calls (the bridge's own error reports). */
-  readonly page_reports: unknown[] = [];
 
   private readonly listeners = new Map<string, Listener>();
   private readonly failures: Failure[] = [];
@@ -115,11 +115,9 @@ export class PhoneDevice {
     return this.calls.filter((call) => call.plugin === plugin && (!method || call.method === method));
   }
 
-  /** Presses Android's back button; true when the app took it. */
+  /** Presses Android's back button; true when the app listens for it (else Android would leave the app). */
   async back(): Promise<boolean> {
-    const taken = await this.emit("App", "backButton", { canGoBack: false });
-    if (!taken) this.unhandled_backs += 1;
-    return taken;
+    return this.emit("App", "backButton", { canGoBack: false });
   }
 
   /** The user switches to another app. */
@@ -159,13 +157,7 @@ export class PhoneDevice {
   private async set_active(active: boolean) {
     this.active = active;
     // The WebView is hidden with the app, as the page sees it.
-    await this.page.evaluate((visible) => {
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (visible ? "visible" : "hidden"),
-      });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, active);
+    await set_page_visibility(this.page, active ? "visible" : "hidden");
     await this.emit("App", "appStateChange", { isActive: active });
     await this.emit("App", active ? "resume" : "pause", {});
   }
@@ -201,13 +193,9 @@ export class PhoneDevice {
   }
 
   private receive(load: string, text: string): Answer | null {
-    const message = JSON.parse(text) as Message;
-    if (message.type !== undefined && message.pluginId === undefined) {
-      this.page_reports.push(message);
-      return null;
-    }
+    const { callbackId, pluginId: plugin, methodName: method, options } = JSON.parse(text) as Message;
+    if (plugin === undefined) return null;
     this.latest_load = load;
-    const { callbackId, pluginId: plugin, methodName: method, options } = message;
     this.calls.push({ plugin, method, options });
     const answer = (fields: Pick<Answer, "success" | "data" | "error">): Answer => ({
       callbackId,
@@ -244,7 +232,7 @@ export class PhoneDevice {
     );
     if (failure) {
       failure.remaining -= 1;
-      throw new PluginError(`'${method}' failed with: the device refused it`, "OS-PLUG-FILE-0013");
+      throw new PluginError(`'${method}' failed with: the device refused it`, FAILED_CODES[plugin] ?? "");
     }
     switch (plugin) {
       case "Filesystem":

@@ -79,6 +79,13 @@ test("the simulated Filesystem answers the plugin's calls through the bridge as 
     expect(await call(page, method, options), `${method} ${JSON.stringify(options)}`).toEqual(outcome);
   }
 
+  // A method the installed plugin does not declare never reaches the device, as on a phone.
+  const sent = device.calls.length;
+  expect(await call(page, "writeTextFile", { path: "x.txt", data: "x", ...text })).toEqual({
+    code: "UNIMPLEMENTED",
+  });
+  expect(device.calls).toHaveLength(sent);
+
   // A failure set up by a test leaves the files as they were; the files outlast a reload.
   await call(page, "writeFile", { path: "kept.txt", data: "kept", ...text });
   device.fail("Filesystem", "rename", 1);
