@@ -1,4 +1,4 @@
-import { App, type OpenOptions } from "../app";
+import { App } from "../app";
 import type { PhoneDevice } from "./device";
 
 /** The app opened on the simulated phone, with the phone to look into. */
@@ -9,5 +9,3 @@ export async function open_on_phone(
   if (!app.device) throw new Error("the phone tests run in the phone project only");
   return { app, device: app.device };
 }
-
-export type { OpenOptions };
