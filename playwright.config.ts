@@ -3,6 +3,16 @@ import { find_chromium } from "./scripts/chromium.ts";
 
 const port = Number(process.env.E2E_PORT ?? 8391);
 
+const browser = {
+  ...devices["Desktop Chrome"],
+  viewport: { width: 390, height: 844 },
+  launchOptions: { executablePath: find_chromium() ?? undefined },
+};
+
+/** The phone's own tests, and the browser suite's journeys that run again on the phone. */
+const PHONE_ONLY = /e2e\/phone\/[^/]+\.spec\.ts$/;
+const PHONE_JOURNEYS = /e2e\/(journeys|lists|onboard|settings)\.spec\.ts$/;
+
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
@@ -21,11 +31,15 @@ export default defineConfig({
   projects: [
     {
       name: "chromium",
-      use: {
-        ...devices["Desktop Chrome"],
-        viewport: { width: 390, height: 844 },
-        launchOptions: { executablePath: find_chromium() ?? undefined },
-      },
+      testIgnore: PHONE_ONLY,
+      use: browser,
+    },
+    {
+      // The same app on a simulated Android phone (e2e/phone/): the main journeys and what only a phone has.
+      name: "phone",
+      testMatch: [PHONE_ONLY, PHONE_JOURNEYS],
+      metadata: { shell: "android" },
+      use: browser,
     },
   ],
   webServer: {

@@ -1,5 +1,8 @@
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { PhoneDevice } from "./phone/device";
+import { put_stored_records, stored_records } from "./phone/records";
 import { put_records, read_records } from "./store";
+import { set_page_visibility } from "./visibility";
 
 /** Browser tests run in Europe/Berlin; every date they use is in June, on summer time. */
 const BERLIN_OFFSET = "+02:00";
@@ -60,6 +63,10 @@ export interface OpenOptions {
   records?: Record<string, string>;
   /** False starts as a first launch would: no settings at all. */
   onboarded?: boolean;
+  /** On the phone: sets the device up before the app first starts (the user's answers, failures). */
+  phone_setup?: (device: PhoneDevice) => void;
+  /** True gives the browser a share sheet (`navigator.share`) whose links `shared_links` returns. */
+  share_sheet?: boolean;
 }
 
 /** An onboarded user who has already answered the rating question, so no prompt covers the screen. */
@@ -71,8 +78,13 @@ const SETTLED_USER: Record<string, string> = {
 
 /** The app in a page, driven as a person does: taps on what they see, at a clock the test controls. */
 export class App {
-  /** Every address the app handed to the browser to open. */
+  /** Every address the app handed to the browser (or the phone's system) to open. */
   readonly opened: string[] = [];
+
+  private readonly browser_shared: string[] = [];
+
+  /** The simulated phone the app runs on in the "phone" project; none in a browser. */
+  device?: PhoneDevice;
 
   private constructor(readonly page: Page) {}
 
@@ -83,15 +95,14 @@ export class App {
 
   static async open(page: Page, options: OpenOptions): Promise<App> {
     const app = new App(page);
-    await page.exposeFunction("record_opened_address", (url: string) => app.opened.push(url));
-    await page.addInitScript(() => {
-      const record = (window as unknown as { record_opened_address(url: string): void })
-        .record_opened_address;
-      window.open = (url?: string | URL) => {
-        record(String(url));
-        return null;
-      };
-    });
+    if (test.info().project.metadata.shell === "android") {
+      // The phone hands addresses to the system's opener, which records them; `window.open` is not caught.
+      app.device = await PhoneDevice.install(page, app.opened);
+      options.phone_setup?.(app.device);
+    } else {
+      await app.catch_window_open();
+      if (options.share_sheet) await app.give_share_sheet();
+    }
     await page.clock.install({ time: at(options.time) });
     const values = { ...(options.onboarded === false ? {} : SETTLED_USER), ...options.records };
     await page.goto("/");
@@ -99,11 +110,39 @@ export class App {
     await expect(page.locator("#overlay")).toBeAttached();
     if (Object.keys(values).length > 0) {
       // The first start writes its own day; wait for it, so the values put in place are not written over.
-      await expect.poll(async () => (await read_records(page)).today).toBeTruthy();
-      await put_records(page, values);
+      await expect.poll(async () => (await app.records()).today).toBeTruthy();
+      await app.put_records(values);
     }
     await expect(page.locator("#overlay")).toBeAttached();
     return app;
+  }
+
+  private async catch_window_open() {
+    await this.page.exposeFunction("record_opened_address", (url: string) => this.opened.push(url));
+    await this.page.addInitScript(() => {
+      const record = (window as unknown as { record_opened_address(url: string): void })
+        .record_opened_address;
+      window.open = (url?: string | URL) => {
+        record(String(url));
+        return null;
+      };
+    });
+  }
+
+  private async give_share_sheet() {
+    await this.page.exposeFunction("record_shared_link", (url: string) => this.browser_shared.push(url));
+    await this.page.addInitScript(() => {
+      const record = (window as unknown as { record_shared_link(url: string): void }).record_shared_link;
+      Object.defineProperty(navigator, "share", {
+        configurable: true,
+        value: async ({ url }: { url: string }) => record(url),
+      });
+    });
+  }
+
+  /** Every link handed to the share sheet: the browser's, or the phone's Share plugin's. */
+  shared_links(): string[] {
+    return this.device ? this.device.shared.map((options) => String(options.url)) : this.browser_shared;
   }
 
   get tab_bar(): Locator {
@@ -199,15 +238,24 @@ export class App {
 
   /** The app goes to the background (hidden) or comes back (visible), as when the user switches apps. */
   async set_visibility(state: "hidden" | "visible") {
-    await this.page.evaluate((next) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => next });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
+    await set_page_visibility(this.page, state);
+  }
+
+  /** The text values the app's store holds now, by key: IndexedDB in a browser, files on the phone. */
+  async records(): Promise<Record<string, string>> {
+    return this.device ? stored_records(this.device.files) : read_records(this.page);
+  }
+
+  /** Puts text values into the app's store, then reloads so the app starts from them. */
+  async put_records(values: Record<string, string>) {
+    if (!this.device) return put_records(this.page, values);
+    put_stored_records(this.device.files, values);
+    await this.page.reload();
   }
 
   /** The stored value under `key`, decoded. */
   async stored<T = unknown>(key: string): Promise<T | undefined> {
-    const text = (await read_records(this.page))[key];
+    const text = (await this.records())[key];
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 

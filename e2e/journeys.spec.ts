@@ -178,16 +178,7 @@ test.describe("streaks", () => {
   test("a task done two days running shows the bronze award and that it was done 2 times", async ({
     page,
   }) => {
-    const shared: string[] = [];
-    await page.exposeFunction("record_shared_link", (url: string) => shared.push(url));
-    await page.addInitScript(() => {
-      const record = (window as unknown as { record_shared_link(url: string): void }).record_shared_link;
-      Object.defineProperty(navigator, "share", {
-        configurable: true,
-        value: async ({ url }: { url: string }) => record(url),
-      });
-    });
-    const app = await App.open(page, { time: `${DAY}T19:00` });
+    const app = await App.open(page, { time: `${DAY}T19:00`, share_sheet: true });
 
     async function add_and_finish(name: string) {
       const add = await open_add(app);
@@ -223,7 +214,7 @@ test.describe("streaks", () => {
     await page.screenshot({ path: "/tmp/solvane-streak-bronze-full.png", fullPage: true });
 
     await card.getByRole("button", { name: "Share My Achievement" }).click();
-    await expect.poll(() => shared).toHaveLength(1);
-    expect(new URL(shared[0] ?? "").pathname).toBe("/share/Evening%20stretch,2,2,2");
+    await expect.poll(() => app.shared_links()).toHaveLength(1);
+    expect(new URL(app.shared_links()[0] ?? "").pathname).toBe("/share/Evening%20stretch,2,2,2");
   });
 });

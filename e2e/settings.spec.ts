@@ -123,13 +123,17 @@ test.describe("the Settings screen", () => {
 
   test("every link row opens its address, and the screen stays as it was", async ({ page }) => {
     const app = await open_settings(page);
+    // Android goes to Google Play; the browser is not Android, so it goes to the App Store.
+    const android = app.device !== undefined;
     const links: [string, string][] = [
       ["Instagram", "https://www.instagram.com/vereroviziri/"],
       ["Facebook", config.facebook_url],
-      // The browser is not Android, so the review goes to the App Store page.
-      ["Write Review", config.app_store_url],
+      ["Write Review", android ? config.google_play_url : config.app_store_url],
       ["Provide feedback", "mailto:feedback@solvane.app?subject=Solvane%20Feedback"],
-      ...config.other_apps.map((other): [string, string] => [other.name, other.app_store_url]),
+      ...config.other_apps.map((other): [string, string] => [
+        other.name,
+        android ? other.google_play_url : other.app_store_url,
+      ]),
       ["Privacy Policy", config.privacy_url],
       ["Terms of Use", config.terms_url],
     ];

@@ -1,0 +1,79 @@
+import { expect, test } from "@playwright/test";
+import { day_record } from "../app";
+import { open_on_phone } from "./phone_app";
+import { STORE_DIRECTORY } from "./records";
+
+const DAY = "2026-06-10";
+const TASKS = day_record(DAY, [
+  { name: "Stretch", time: "morning" },
+  { name: "Call the bank", time: "morning" },
+]);
+
+test.describe("records on the phone", () => {
+  test("are one file per key in the app's data folder, nothing in the WebView's storage, and outlast a restart", async ({
+    page,
+  }) => {
+    const { app, device } = await open_on_phone(page, { time: `${DAY}T09:00`, records: { today: TASKS } });
+    await app.tap_row_icon("Stretch");
+    await expect
+      .poll(async () => (await app.stored<{ name: string; current_streak: number }[]>("streaks"))?.[0])
+      .toMatchObject({ name: "Stretch", current_streak: 1 });
+
+    expect(device.files.names(STORE_DIRECTORY).sort()).toEqual(
+      expect.arrayContaining(["today.txt", "streaks.txt", "settings.txt", "_41pp_52ate_50rompted.txt"]),
+    );
+    // Once the writes are through, no temporary file is left.
+    await expect
+      .poll(() => device.files.names(STORE_DIRECTORY).filter((name) => !name.endsWith(".txt")))
+      .toEqual([]);
+    const webview = await page.evaluate(async () => ({
+      databases: (await indexedDB.databases()).map((database) => database.name),
+      local: localStorage.length,
+      session: sessionStorage.length,
+    }));
+    expect(webview).toEqual({ databases: [], local: 0, session: 0 });
+
+    await app.reload();
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+    await expect(app.row_icon("Call the bank")).toHaveAttribute("aria-checked", "false");
+  });
+
+  test("a write cut off before its rename leaves the previous record whole, and the user is told once", async ({
+    page,
+  }) => {
+    const { app, device } = await open_on_phone(page, { time: `${DAY}T09:00`, records: { today: TASKS } });
+    await expect(app.row_icon("Stretch")).toBeVisible();
+    const before = (await app.records()).today;
+    expect(before).toBe(TASKS);
+
+    device.fail("Filesystem", "rename");
+    await app.tap_row_icon("Stretch");
+    const told = page.getByRole("alertdialog", {
+      name: "Solvane could not save your changes. They are kept while the app is open.",
+    });
+    await expect(told).toBeVisible();
+    await told.getByRole("button", { name: "OK" }).click();
+    await expect(told).toBeHidden();
+    // A second failing save is not told again.
+    const renames = device.calls_to("Filesystem", "rename").length;
+    await app.tap_row_icon("Call the bank");
+    await expect.poll(() => device.calls_to("Filesystem", "rename").length).toBeGreaterThan(renames);
+    await expect(told).toHaveCount(0);
+    // The new text got as far as the temporary file; the record itself is the one before.
+    expect(device.files.text(`${STORE_DIRECTORY}/today.tmp`)).toContain('"name":"Stretch"');
+    expect((await app.records()).today).toBe(before);
+
+    // The app ends here, as when the phone shuts it down; the next start finds the files as they are.
+    await page.goto("about:blank");
+    device.recover();
+    await page.goto("/");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
+    await expect(app.row_icon("Call the bank")).toHaveAttribute("aria-checked", "false");
+    // With the device writing again, the next save stores the day whole.
+    await app.tap_row_icon("Call the bank");
+    await expect
+      .poll(async () => (await app.stored<{ tasks: { completed: number }[] }>("today"))?.tasks[1]?.completed)
+      .toBeGreaterThan(0);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});
