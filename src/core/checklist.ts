@@ -83,8 +83,10 @@ export async function toggle_list_item_completed(id: number) {
     return platform().log(`toggle_list_item_completed: task ${bound.id} is done`);
   }
   item.completed = !item.completed;
-  show_items_changed();
-  if (bound?.kind !== "task" || !all_list_completed()) return;
+  ui.render_list_edit();
+  if (bound?.kind !== "task") return;
+  // The task's row counts its ticked items; finishing the list redraws it along with the task.
+  if (!all_list_completed()) return ui.redraw_list();
   await task_completed(bound.id);
   save_today();
 }
