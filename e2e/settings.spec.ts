@@ -116,6 +116,7 @@ test.describe("the Settings screen", () => {
     await expect.poll(() => app.stored("settings")).toMatchObject({ notifications: false, onboarded: true });
 
     await notices.click();
+    await expect.poll(() => app.stored("settings")).toMatchObject({ notifications: true });
     await app.reload();
     await app.open_tab("Settings");
     await expect(switch_named(page, "Show Notifications")).toHaveAttribute("aria-checked", "true");

@@ -80,6 +80,7 @@ export class PhoneDevice {
   active = true;
 
   private readonly listeners = new Map<string, Listener>();
+  private state_change: Promise<void> = Promise.resolve();
   private readonly failures: Failure[] = [];
   private latest_load = "";
 
@@ -118,6 +119,11 @@ export class PhoneDevice {
   /** Presses Android's back button; true when the app listens for it (else Android would leave the app). */
   async back(): Promise<boolean> {
     return this.emit("App", "backButton", { canGoBack: false });
+  }
+
+  /** Resolves once the app has been told of the latest move to the background made by the app itself. */
+  async settled() {
+    await this.state_change;
   }
 
   /** The user switches to another app. */
@@ -257,7 +263,7 @@ export class PhoneDevice {
       case "App.minimizeApp":
       case "App.exitApp":
         this.minimized += 1;
-        void this.set_active(false);
+        this.state_change = this.set_active(false);
         return {};
       case "AppLauncher.canOpenUrl":
         return { value: true };

@@ -22,6 +22,7 @@ test.describe("the phone's own services", () => {
 
     expect(await device.back()).toBe(true);
     await expect.poll(() => device.minimized).toBe(1);
+    await device.settled();
     expect(device.active).toBe(false);
     await expect(app.row("Stretch")).toBeVisible();
   });
@@ -134,7 +135,7 @@ test.describe("backing up and restoring on phones", () => {
       .getByRole("alertdialog", {
         name: "Replace everything on this device with the backup from 10 June 2026?",
       })
-      .getByRole("button", { name: "OK" })
+      .getByRole("button", { name: "Replace" })
       .click();
     await expect(second.app.row_icon("Stretch", "evening")).toHaveAttribute("aria-checked", "false");
     await second.app.open_tab("Done");
