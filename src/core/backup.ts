@@ -102,23 +102,16 @@ export function check_backup(text: string): BackupCheck {
 }
 
 /**
- * Writes every store of a checked backup, replacing what is there. When a write fails, the earlier texts
- * are put back and the promise rejects, so the device is never left half restored.
+ * Writes every store of a checked backup in one many-key write, replacing what is there: when it fails,
+ * or the app is stopped half-way, every store is as it was before.
  */
 export async function restore_backup(backup: Backup): Promise<void> {
   const store = platform().store;
-  const before = Object.fromEntries(BACKUP_KEYS.map((key) => [key, store.get(key)])) as Backup["stores"];
-  const put = (stores: Backup["stores"]) =>
-    Promise.all(
-      BACKUP_KEYS.map((key) => {
-        const text = stores[key];
-        return text === null ? store.remove(key) : store.set(key, text);
-      }),
-    );
   try {
-    await put(backup.stores);
+    await store.set_many({ ...backup.stores });
   } catch (error) {
-    await put(before).catch(() => undefined);
+    // Memory took the backup at once; storage kept what was there, so memory is read from it again.
+    await store.preload();
     throw error;
   }
 }

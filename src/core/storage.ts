@@ -1,13 +1,16 @@
+import type { StoreChanges } from "../platform/types";
 import { now_seconds, platform } from "./host";
 
 /** Told to the user once when writing fails; the records stay in memory and the next save tries again. */
 export const SAVE_FAILED_MESSAGE =
   "Solvane could not save your changes. They are kept while the app is open.";
 
-/** Keys whose last write failed; each later write retries them. */
-const failed = new Set<string>();
+/** The changes whose write failed, by key; each later write carries them again. */
+const failed = new Map<string, string | null>();
 let told = false;
 let writes: Promise<unknown> = Promise.resolve();
+/** The changes gathered by `write_together`, while it runs. */
+let gathering: StoreChanges | null = null;
 
 /**
  * Decodes the JSON text under `key`. Returns null when nothing is stored. Text that does not decode, or
@@ -30,40 +33,75 @@ export function read_json<T>(key: string, is_shape: (value: unknown) => value is
   const kept = store.keys().find((name) => name.startsWith(prefix) && store.get(name) === text);
   const aside = kept ?? `${prefix}${now_seconds()}`;
   platform().log(`Stored "${key}" could not be read; its text is kept under "${aside}".`);
-  if (!kept) track(store.set(aside, text), aside);
+  if (!kept) write_changes({ [aside]: text });
   return null;
 }
 
 /** Writes `text` under `key` whole, and retries any earlier write that failed. */
 export function write_text(key: string, text: string) {
-  const store = platform().store;
-  track(store.set(key, text), key);
-  for (const other of [...failed]) {
-    const latest = store.get(other);
-    if (other !== key && latest !== null) track(store.set(other, latest), other);
-  }
+  write_changes({ [key]: text });
 }
 
 export function write_json(key: string, value: unknown) {
   write_text(key, JSON.stringify(value));
 }
 
-function track(write: Promise<void>, key: string) {
+/**
+ * Sets (or, for null, removes) every key of `changes` in one many-key write, together with the changes of
+ * earlier writes that failed: all of them reach storage, or none.
+ */
+export function write_changes(changes: StoreChanges) {
+  if (gathering) {
+    Object.assign(gathering, changes);
+    return;
+  }
+  const all = { ...Object.fromEntries(failed), ...changes };
+  const write = platform().store.set_many(all);
   writes = Promise.allSettled([writes, write]);
   write.then(
     () => {
-      failed.delete(key);
+      // A key written again since keeps its newer failure.
+      for (const [key, value] of Object.entries(all)) if (failed.get(key) === value) failed.delete(key);
       if (failed.size === 0) told = false;
     },
     (error: unknown) => {
-      failed.add(key);
-      platform().log(`Saving "${key}" failed: ${String(error)}`);
+      for (const [key, value] of Object.entries(all)) failed.set(key, value);
+      platform().log(
+        `Saving ${Object.keys(all)
+          .map((key) => `"${key}"`)
+          .join(", ")} failed: ${String(error)}`,
+      );
       if (!told) {
         told = true;
         void platform().dialogs.alert(SAVE_FAILED_MESSAGE);
       }
     },
   );
+}
+
+/**
+ * Runs `work` with every write it starts gathered into one many-key write, so that one action changing
+ * several stores leaves all of them changed or none. Writes of a nested call join the outer one.
+ */
+export function write_together<T>(work: () => T): T {
+  if (gathering) return work();
+  gathering = {};
+  try {
+    return work();
+  } finally {
+    const changes = gathering;
+    gathering = null;
+    if (Object.keys(changes).length > 0) write_changes(changes);
+  }
+}
+
+/**
+ * The stored texts of `keys`, in order, null where nothing is stored. A change still waiting to be
+ * written again after a failure is read as written.
+ */
+export async function read_texts(keys: string[]): Promise<(string | null)[]> {
+  const texts = await platform().store.read(keys);
+  return keys.map((key, at) => (failed.has(key) ? (failed.get(key) ?? null) : (texts[at] ?? null)));
 }
 
 /** Resolves once every write started so far has finished, well or not. */
@@ -78,6 +116,7 @@ export async function writes_settled(): Promise<void> {
 /** Forgets failed writes (a fresh start; tests run it before each case). */
 export function reset_storage() {
   failed.clear();
+  gathering = null;
   told = false;
   writes = Promise.resolve();
 }

@@ -4,6 +4,7 @@ import { flags } from "./flags";
 import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
 import { records, type TaskRecord } from "./records";
+import { write_together } from "./storage";
 import { save_routines, save_today } from "./stores";
 import { add_streak } from "./streaks";
 import { service_hooks, ui } from "./ui";
@@ -113,12 +114,13 @@ export async function task_completed(id: number, completed = true, item_modal = 
       if (!(await platform().dialogs.confirm(UNCHECKED_ITEMS_QUESTION))) return;
       if (!still_at(task, id, false, "task_completed") || task.completed) return;
     }
-    task.completed = now_seconds();
-    add_streak(task.name, task.time);
-  } else {
-    task.completed = 0;
   }
-  save_today();
+  // The day and the streak it counts land together, or neither does.
+  write_together(() => {
+    task.completed = completed ? now_seconds() : 0;
+    if (completed) add_streak(task.name, task.time);
+    save_today();
+  });
   ui.redraw_list();
   if (item_modal) ui.redraw_item(id, false);
   if (completed) setTimeout(() => service_hooks.review_app_prompt(), RATING_AFTER_COMPLETION_MS);
@@ -134,7 +136,6 @@ export async function toggle_task_completed(id: number) {
   const task = task_at(id, "toggle_task_completed");
   if (!task) return;
   await task_completed(id, !task.completed, false);
-  save_today();
   if (flags.done_screen) ui.mount_done();
   else ui.redraw_list();
 }

@@ -109,4 +109,17 @@ describe("a round trip", () => {
     platform.backend.failing = false;
     expect(platform.store.get("routines")).toBe(before.get("routines"));
   });
+
+  it.each([0, 1, 3, 6])(
+    "leaves every store as it was when the app is stopped after %i of the restore's writes",
+    async (writes) => {
+      const platform = await two_days_of_use();
+      const backup = valid_backup();
+      const before = new Map(platform.backend.data);
+      const stores = { ...backup.stores, today: null, streaks: "[]", routines: "[]", AppRatePrompted: null };
+      platform.backend.keys_left = writes;
+      await expect(restore_backup({ ...backup, stores })).rejects.toThrow("stopped");
+      expect(platform.backend.data).toEqual(before);
+    },
+  );
 });

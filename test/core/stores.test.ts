@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { load_init } from "../../src/core/day";
 import { archive_is_decoded } from "../../src/core/records";
 import { SAVE_FAILED_MESSAGE, writes_settled } from "../../src/core/storage";
 import { load_routines, save_streaks, save_today } from "../../src/core/stores";
+import { task_completed, toggle_task_completed } from "../../src/core/tasks";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 
 const nine_am = at(2026, 6, 10, 9);
@@ -143,5 +144,26 @@ describe("the archive", () => {
     });
     load_init();
     expect(await stored(platform, "archive")).toEqual([{ ...stale, completed: 0 }]);
+  });
+});
+
+describe("a completion", () => {
+  it.each([
+    ["from the detail view", () => task_completed(0)],
+    ["from the row icon", () => toggle_task_completed(0)],
+  ])("%s writes the day and its streak in one write, so a refused write leaves neither", async (_, tick) => {
+    const platform = await fresh_app(nine_am);
+    load_init();
+    records.today.tasks.push(a_task("Walk"));
+    save_today();
+    await writes_settled();
+    const before = new Map(platform.backend.data);
+    const writes = vi.spyOn(platform.backend, "write_many");
+    platform.backend.failing = true;
+    await tick();
+    await writes_settled();
+    expect(writes.mock.calls.map(([changes]) => Object.keys(changes).sort())).toEqual([["streaks", "today"]]);
+    expect(platform.backend.data).toEqual(before);
+    expect(records.streaks).toHaveLength(1);
   });
 });
