@@ -1,5 +1,6 @@
 import type { StoreChanges } from "../platform/types";
 import { now_seconds, platform } from "./host";
+import type { Repair } from "./shapes";
 
 /** Told to the user once when writing fails; the records stay in memory and the next save tries again. */
 export const SAVE_FAILED_MESSAGE =
@@ -13,14 +14,19 @@ let writes: Promise<unknown> = Promise.resolve();
 let gathering: StoreChanges | null = null;
 
 /**
- * Decodes the JSON text under `key`. Returns null when nothing is stored. Text that does not decode, or
- * decodes to the wrong shape, is kept aside under "<key>.unreadable.<unix second>" and null is returned,
- * so the caller goes on with its default and nothing the user had is lost. Text already kept aside is not
- * copied again, so starts before the store is next written do not fill the storage with copies.
+ * Decodes and repairs the JSON text under `key`. Returns null when nothing is stored. Text that does not
+ * decode, or is no record of the kind at all, is kept aside under "<key>.unreadable.<unix second>" and
+ * null is returned, so the caller goes on with its default and nothing the user had is lost. Records of a
+ * list that cannot be repaired are kept aside the same way, as a list of their own, and the rest loads.
+ * Text already kept aside is not copied again, so starts before the store is next written do not fill the
+ * storage with copies.
  */
-export function read_json<T>(key: string, is_shape: (value: unknown) => value is T): T | null {
-  const store = platform().store;
-  const text = store.get(key);
+export function read_json<T>(key: string, repair: Repair<T>): T | null {
+  return decode_record(key, platform().store.get(key), repair);
+}
+
+/** `read_json` for `text`, the stored text of `key` read by other means. */
+export function decode_record<T>(key: string, text: string | null, repair: Repair<T>): T | null {
   if (text === null || text === "") return null;
   let value: unknown;
   try {
@@ -28,13 +34,20 @@ export function read_json<T>(key: string, is_shape: (value: unknown) => value is
   } catch {
     value = undefined;
   }
-  if (value !== undefined && value !== null && is_shape(value)) return value;
+  const aside: unknown[] = [];
+  const record = value === undefined || value === null ? null : repair(value, aside);
+  if (record === null) keep_aside(key, text);
+  else if (aside.length > 0) keep_aside(key, JSON.stringify(aside));
+  return record;
+}
+
+function keep_aside(key: string, text: string) {
+  const store = platform().store;
   const prefix = `${key}.unreadable.`;
   const kept = store.keys().find((name) => name.startsWith(prefix) && store.get(name) === text);
   const aside = kept ?? `${prefix}${now_seconds()}`;
-  platform().log(`Stored "${key}" could not be read; its text is kept under "${aside}".`);
+  platform().log(`Stored "${key}" could not be read whole; what could not is kept under "${aside}".`);
   if (!kept) write_changes({ [aside]: text });
-  return null;
 }
 
 /** Writes `text` under `key` whole, and retries any earlier write that failed. */

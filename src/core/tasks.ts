@@ -5,6 +5,7 @@ import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
 import { records, type TaskRecord } from "./records";
 import { write_together } from "./storage";
+import { well_formed } from "./text";
 import { save_routines, save_today } from "./stores";
 import { add_streak } from "./streaks";
 import { service_hooks, ui } from "./ui";
@@ -86,7 +87,7 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
   if (ideaid === -1) {
     const title = ui.add_title();
     if (title.trim() === "") return platform().dialogs.alert(NO_TASK_DETAILS);
-    task.name = title;
+    task.name = well_formed(title);
   } else {
     const idea = ideas[ideaid];
     if (!idea) return platform().log(`create_task: there is no idea ${ideaid}`);
@@ -172,7 +173,7 @@ export async function change_item_name(id: number, is_routine: boolean) {
   const answer = await platform().dialogs.prompt(RENAME_PROMPT, record.name);
   if (answer === null || answer.trim() === "" || answer === record.name) return;
   if (!still_at(record, id, is_routine, "change_item_name") || (!is_routine && record.completed)) return;
-  record.name = answer;
+  record.name = well_formed(answer);
   ui.redraw_item(id, is_routine);
   save_owner(is_routine);
   if (!is_routine) ui.redraw_list();
