@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { put_records, read_records } from "./store";
+import { put_records, read_records, stored_text } from "./store";
 
 /** Browser tests run in Europe/Berlin; every date they use is in June, on summer time. */
 const BERLIN_OFFSET = "+02:00";
@@ -200,9 +200,9 @@ export class App {
     }, state);
   }
 
-  /** The stored value under `key`, decoded. */
+  /** The stored value under `key`, decoded; the history as one list. */
   async stored<T = unknown>(key: string): Promise<T | undefined> {
-    const text = (await read_records(this.page))[key];
+    const text = stored_text(await read_records(this.page), key);
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 
