@@ -109,23 +109,36 @@ export async function open_history(): Promise<void> {
 function move_legacy_list(layout: History, text: string) {
   write_together(() => {
     const days = decode_record(KEYS.archive, text, repair_day_list) ?? [];
-    const changes: Record<string, string | null> = { [KEYS.archive]: null };
-    let start = 0;
-    if (layout.count === sum(layout.pages)) {
-      for (; days.length - start > PAGE_DAYS; start += PAGE_DAYS) {
-        changes[page_key(layout.pages.length)] = JSON.stringify(days.slice(start, start + PAGE_DAYS));
-        layout.pages.push(PAGE_DAYS);
-      }
-      changes[PAGES_KEY] = JSON.stringify(layout.pages);
-    }
-    days.slice(start).forEach((day, at) => {
-      changes[day_key(layout.count + start + at)] = JSON.stringify(day);
-    });
-    layout.count += days.length;
+    write_changes({ [KEYS.archive]: null, ...layout_keys(layout, days) });
     const newest = days.at(-1);
     if (newest) records.archive = [newest];
-    write_changes(changes);
   });
+}
+
+/**
+ * The keys that store `days` after the history `layout` describes, whose counts it moves on: while no
+ * day is stored on its own, every full page of them is sealed at once; the rest get a key each.
+ */
+function layout_keys(layout: Pick<History, "pages" | "count">, days: DayRecord[]): Record<string, string> {
+  const keys: Record<string, string> = {};
+  let start = 0;
+  if (layout.count === sum(layout.pages)) {
+    for (; days.length - start > PAGE_DAYS; start += PAGE_DAYS) {
+      keys[page_key(layout.pages.length)] = JSON.stringify(days.slice(start, start + PAGE_DAYS));
+      layout.pages.push(PAGE_DAYS);
+    }
+    if (start > 0) keys[PAGES_KEY] = JSON.stringify(layout.pages);
+  }
+  days.slice(start).forEach((day, at) => {
+    keys[day_key(layout.count + start + at)] = JSON.stringify(day);
+  });
+  layout.count += days.length;
+  return keys;
+}
+
+/** The store keys and texts that hold `days` as the whole history, as the app stores it. */
+export function history_store(days: DayRecord[]): Record<string, string> {
+  return layout_keys({ pages: [], count: 0 }, days);
 }
 
 function opened(): History {

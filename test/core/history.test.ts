@@ -3,6 +3,7 @@ import { load_init } from "../../src/core/day";
 import { local_iso } from "../../src/core/day";
 import {
   PAGE_DAYS,
+  history_store,
   history_summary,
   history_text,
   is_history_key,
@@ -97,6 +98,17 @@ describe("a history stored by an older version as one list", () => {
 });
 
 describe("the history at start", () => {
+  it.each([1, PAGE_DAYS + 1, 3 * PAGE_DAYS])(
+    "opens the %i days a store built for it holds",
+    async (count) => {
+      const history = past_days(count);
+      const platform = await fresh_app(now, { stored: history_store(history) });
+      await start_leaving_history_in_storage(platform);
+      expect(history_summary()).toEqual({ days: count, last: history[count - 1]!.date });
+      expect(await load_history()).toEqual(history);
+    },
+  );
+
   it("reads only its newest day, and leaves the rest of its text in storage", async () => {
     const history = past_days(2 * PAGE_DAYS + 50);
     const platform = await fresh_app(now, { stored: { archive: JSON.stringify(history) } });
