@@ -64,17 +64,18 @@ function stored_layout() {
   const days = numbered(DAY_KEY);
   const newest = days.at(-1);
   const count = newest === undefined ? sum(pages) : Math.max(sum(pages), newest + 1);
+  const newest_key = newest === undefined ? null : day_key(newest);
   const legacy = platform().store.keys().includes(KEYS.archive);
-  const keys = [...(newest === undefined ? [] : [day_key(newest)]), ...(legacy ? [KEYS.archive] : [])];
-  return { pages, count, has_newest: newest !== undefined, legacy, keys };
+  const keys = [...(newest_key ? [newest_key] : []), ...(legacy ? [KEYS.archive] : [])];
+  return { pages, count, newest_key, legacy, keys };
 }
 
 type Layout = ReturnType<typeof stored_layout>;
 
 function open_with(layout: Layout, texts: (string | null)[]) {
-  const [newest, legacy] = layout.has_newest ? texts : [null, ...texts];
+  const [newest, legacy] = layout.newest_key ? texts : [null, ...texts];
   history = { pages: layout.pages, count: layout.count, whole: false };
-  const last = newest ? decode_record(day_key(layout.count - 1), newest, repair_day) : null;
+  const last = layout.newest_key ? decode_record(layout.newest_key, newest ?? null, repair_day) : null;
   records.archive = last ? [last] : [];
   // A list that is listed but could not be read stays where it is.
   if (layout.legacy && typeof legacy === "string") move_legacy_list(history, legacy);
