@@ -21,9 +21,13 @@ const PAGE_KEY = /^archive\.page\.(\d+)$/;
 const day_key = (number: number) => `archive.day.${number}`;
 const page_key = (number: number) => `archive.page.${number}`;
 
-/** Whether `key` holds history that start-up leaves unread (the page counts excepted). */
+/**
+ * Whether `key` holds history that start-up leaves unread. The page counts are read, and so are copies
+ * of damaged text kept aside, which are compared with new damage so that each is kept once.
+ */
 export function is_history_key(key: string): boolean {
-  return key === KEYS.archive || (key.startsWith(`${KEYS.archive}.`) && key !== PAGES_KEY);
+  if (key === KEYS.archive) return true;
+  return key.startsWith(`${KEYS.archive}.`) && key !== PAGES_KEY && !key.includes(".unreadable.");
 }
 
 interface History {

@@ -120,6 +120,19 @@ describe("the history at start", () => {
     expect(platform.store.keys()).toContain("archive.page.0");
     expect(records.archive).toEqual(history.slice(-1));
   });
+
+  it("keeps a damaged newest day aside once, however often the app starts", async () => {
+    const stored_days = history_store(past_days(3));
+    const platform = await fresh_app(now, { stored: { ...stored_days, "archive.day.2": "{broken" } });
+    for (let start = 0; start < 3; start++) {
+      vi.setSystemTime(now.getTime() + start * 1000);
+      await restart(platform);
+    }
+    await writes_settled();
+    const aside = [...platform.backend.data].filter(([key]) => key.startsWith("archive.day.2.unreadable."));
+    expect(aside.map(([, text]) => text)).toEqual(["{broken"]);
+    expect(platform.backend.data.get("archive.day.2")).toBe("{broken");
+  });
 });
 
 describe("a new day", () => {
