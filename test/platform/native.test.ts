@@ -262,6 +262,15 @@ describe("a many-key write on the phone", () => {
     },
   );
 
+  it("undoes a write whose journal was cut off before it was whole", async () => {
+    const platform = await started();
+    await platform.store.set_many(OLD);
+    files.contents.set("store/today.new", "new today");
+    files.contents.set("store/journal.json", '{"set":["today"],"remo');
+    expect(await read_back()).toEqual(OLD);
+    expect([...files.contents.keys()].filter((name) => /journal|\.new$/.test(name))).toEqual([]);
+  });
+
   it("reads a deferred key only when asked, and after the writes before it", async () => {
     const first = await started();
     await first.store.set_many({ today: "t", "archive.day.0": "d0" });
