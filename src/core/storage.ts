@@ -44,8 +44,11 @@ export function decode_record<T>(key: string, text: string | null, repair: Repai
 function keep_aside(key: string, text: string) {
   const store = platform().store;
   const prefix = `${key}.unreadable.`;
-  const kept = store.keys().find((name) => name.startsWith(prefix) && store.get(name) === text);
-  const aside = kept ?? `${prefix}${now_seconds()}`;
+  const names = store.keys();
+  const kept = names.find((name) => name.startsWith(prefix) && store.get(name) === text);
+  // Other text kept aside in the same second keeps its own key.
+  let aside = kept ?? `${prefix}${now_seconds()}`;
+  for (let copy = 2; !kept && names.includes(aside); copy++) aside = `${prefix}${now_seconds()}-${copy}`;
   platform().log(`Stored "${key}" could not be read whole; what could not is kept under "${aside}".`);
   if (!kept) write_changes({ [aside]: text });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { load_init } from "../../src/core/day";
+import { reset_records } from "../../src/core/records";
 import { SAVE_FAILED_MESSAGE, writes_settled } from "../../src/core/storage";
 import { load_routines, save_streaks, save_today } from "../../src/core/stores";
 import { task_completed, toggle_task_completed } from "../../src/core/tasks";
@@ -189,12 +190,31 @@ describe("a damaged record", () => {
   });
 });
 
-/** The decoded texts kept aside for `key`. */
-async function stored_aside(platform: Awaited<ReturnType<typeof fresh_app>>, key: string) {
+describe("text kept aside", () => {
+  it("keeps two different damages of one store seen in the same second under keys of their own", async () => {
+    const platform = await fresh_app(nine_am, { stored: { streaks: "[{" } });
+    load_init();
+    await writes_settled();
+    platform.backend.data.set("streaks", JSON.stringify([walk_streak, 7]));
+    reset_records();
+    await platform.store.preload();
+    load_init();
+    const kept = await stored_aside_texts(platform, "streaks");
+    expect(kept).toEqual(["[{", "[7]"]);
+  });
+});
+
+/** The texts kept aside for `key`, in the order they were kept. */
+async function stored_aside_texts(platform: Awaited<ReturnType<typeof fresh_app>>, key: string) {
   await writes_settled();
   return [...platform.backend.data]
     .filter(([name]) => name.startsWith(`${key}.unreadable.`))
-    .map(([, text]) => JSON.parse(text) as unknown);
+    .map(([, text]) => text);
+}
+
+/** The decoded texts kept aside for `key`. */
+async function stored_aside(platform: Awaited<ReturnType<typeof fresh_app>>, key: string) {
+  return (await stored_aside_texts(platform, key)).map((text) => JSON.parse(text) as unknown);
 }
 
 describe("a save that fails", () => {
