@@ -157,8 +157,13 @@ export class App {
     await this.row_icon(name).click();
   }
 
+  /** The button that opens a task's row: named "Open " and the task's name, apart from its checkbox. */
+  row_opener(name: string, key?: string): Locator {
+    return this.row(name, key).getByRole("button", { name: `Open ${name}` });
+  }
+
   async open_row(name: string) {
-    await this.row(name).locator(".row-open").click();
+    await this.row_opener(name).click();
   }
 
   async tap_add_button() {

@@ -331,20 +331,20 @@ test.describe("closing", () => {
   });
 
   test("the list comes back at the scroll offset it had when the view opened", async ({ page }) => {
-    const tasks = Array.from({ length: 14 }, (_, index) => ({
+    const tasks = Array.from({ length: 20 }, (_, index) => ({
       name: `Chore ${index + 1}`,
       time: "evening" as const,
     }));
     const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: day_record(DAY, tasks) } });
-    await app.row("Chore 12").scrollIntoViewIfNeeded();
+    await app.row("Chore 18").scrollIntoViewIfNeeded();
     const offset = await page.evaluate(() => window.scrollY);
     expect(offset).toBeGreaterThan(300);
-    const detail = await open_task(app, "Chore 12");
+    const detail = await open_task(app, "Chore 18");
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
     await expect(detail.title).toBeInViewport();
     await detail.back();
     expect(await page.evaluate(() => window.scrollY)).toBe(offset);
-    await expect(app.row("Chore 12")).toBeInViewport();
+    await expect(app.row("Chore 18")).toBeInViewport();
   });
 });
 

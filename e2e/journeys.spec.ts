@@ -33,10 +33,15 @@ test.describe("adding from ideas", () => {
   test("at 14:00 buy milk finds the shopping list with Milk on it, and Add Task files it under This Afternoon", async ({
     page,
   }) => {
-    // An open morning task keeps This Morning on screen above the afternoon.
+    // An open morning task keeps This Morning on screen above the afternoon; the evening's tasks make the
+    // page long enough to scroll This Afternoon to the top.
+    const evening = Array.from({ length: 8 }, (_, index) => ({
+      name: `Evening chore ${index + 1}`,
+      time: "evening" as const,
+    }));
     const app = await App.open(page, {
       time: `${DAY}T14:00`,
-      records: { today: day_record(DAY, [{ name: "Call the bank", time: "morning" }]) },
+      records: { today: day_record(DAY, [{ name: "Call the bank", time: "morning" }, ...evening]) },
     });
     const add = await open_add(app);
     await expect(add.heading).toHaveText("Add Afternoon Task");
@@ -65,7 +70,7 @@ test.describe("adding from ideas", () => {
     // The list is scrolled so This Afternoon starts at the top, under the blocks before it.
     const morning = await app.block("morning").evaluate((block: HTMLElement) => block.offsetHeight);
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(morning);
-    const shopping = (await today_tasks(app))[1];
+    const shopping = (await today_tasks(app)).at(-1);
     expect(shopping).toMatchObject({ name: "Shopping", time: "afternoon", items: [{ name: "Milk" }] });
     await app.screenshot("added-shopping");
   });

@@ -15,7 +15,7 @@ async function tab_to(page: Page, target: Locator, backwards = false) {
 }
 
 function row_button(app: App, name: string): Locator {
-  return app.row(name).locator(".row-open");
+  return app.row_opener(name);
 }
 
 /** Reaches a task's row with Tab and opens it with Enter. */
@@ -38,8 +38,6 @@ test.describe("with the keyboard alone", () => {
     await tab_to(page, app.block("morning").getByRole("button", { name: "Add Task" }));
     await page.keyboard.press("Enter");
     await expect(add.heading).toHaveText("Add Morning Task");
-    await expect(add.heading.getByRole("button")).toBeFocused();
-    await page.keyboard.press("Tab");
     await expect(add.field).toBeFocused();
     await page.keyboard.type("Water the plants");
     await page.keyboard.press("Enter");
@@ -119,7 +117,7 @@ test.describe("with the keyboard alone", () => {
 
     await page.keyboard.press("Escape");
     await detail.closed();
-    await expect(app.row("Stretch", "evening").locator(".row-open")).toBeFocused();
+    await expect(app.row_opener("Stretch", "evening")).toBeFocused();
   });
 
   test("a checklist item is ticked with Space and a new one added with Enter", async ({ page }) => {
@@ -164,7 +162,8 @@ test.describe("with the keyboard alone", () => {
     await app.settled("Add Task");
 
     const walk = add.screen.getByRole("button", { name: "Go for a Walk", exact: true });
-    await tab_to(page, walk, true);
+    await expect(add.field).toBeFocused();
+    await tab_to(page, walk);
     await page.keyboard.press("Enter");
     const idea = new Detail(app, "idea");
     await idea.opened();
@@ -190,7 +189,7 @@ test.describe("with the keyboard alone", () => {
     await tab_to(page, change.getByRole("button", { name: "Evening" }));
     await page.keyboard.press("Enter");
     await expect(add.heading).toHaveText("Add Evening Task");
-    await expect(title).toBeFocused();
+    await expect(add.field).toBeFocused();
   });
 
   test("the arrows move along the tab list, Enter opens a tab and Space flips a switch", async ({ page }) => {

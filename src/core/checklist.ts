@@ -18,19 +18,23 @@ function item_at(id: number, operation: string): ChecklistItem | undefined {
   return item;
 }
 
+/** Redraws the checklist after its items changed, and a task's row, which counts its ticked items. */
+function show_items_changed() {
+  ui.render_list_edit();
+  if (edit.binding?.kind === "task") ui.redraw_list();
+}
+
 /** Appends an item; adding to a done task of today reopens it. */
 export function list_edit_add(value: string) {
   if (binding_gone("list_edit_add")) return;
   edit.list.push({ name: value, completed: false });
-  ui.render_list_edit();
   const bound = edit.binding;
-  if (!bound) return;
-  if (bound.kind === "task" && bound.record.completed) {
+  if (bound?.kind === "task" && bound.record.completed) {
     bound.record.completed = 0;
     save_today();
-    ui.redraw_list();
   }
-  ui.show_save();
+  show_items_changed();
+  if (bound) ui.show_save();
 }
 
 /**
@@ -51,7 +55,7 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
   const text = ui.list_field_text(id);
   if (key === "Backspace" && text === "") {
     item.name = "";
-    ui.render_list_edit();
+    show_items_changed();
   } else {
     item.name = text;
   }
@@ -76,11 +80,13 @@ export async function toggle_list_item_completed(id: number) {
   if (all_list_completed() && !task.completed) {
     await task_completed(bound.id);
     save_today();
-  } else if (!all_list_completed() && task.completed) {
+    return;
+  }
+  if (!all_list_completed() && task.completed) {
     task.completed = 0;
-    ui.redraw_list();
     save_today();
   }
+  ui.redraw_list();
 }
 
 /**

@@ -2,7 +2,7 @@ import { ideas } from "./catalogue";
 import { check_keywords } from "./keywords";
 
 /** Shorter queries list nothing: two letters would match too much to help. */
-const MIN_QUERY_LENGTH = 3;
+export const MIN_QUERY_LENGTH = 3;
 
 /** Index of the first idea named exactly `name` (letter case counts); -1 when none. */
 export function get_ideaid_from_name(name: string): number {

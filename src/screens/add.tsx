@@ -7,7 +7,7 @@ import { create_task } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { ideas } from "../ideas/catalogue";
 import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
-import { search_ideas } from "../ideas/search";
+import { MIN_QUERY_LENGTH, search_ideas } from "../ideas/search";
 import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_view_title, render_item } from "./item";
@@ -103,10 +103,18 @@ function recommended_rows(): VNode[] {
   ));
 }
 
+/** The text of a search long enough to list ideas that found none; null otherwise. */
+function unmatched_query(): string | null {
+  const query = add_state.searched?.trim() ?? "";
+  if (query.length < MIN_QUERY_LENGTH || add_state.results.length > 0) return null;
+  return query;
+}
+
 function build_add_screen(): VNode {
   const { results_layout } = add_state;
   const results = result_rows();
   const recommended = recommended_rows();
+  const unmatched = unmatched_query();
   const title = capitalise_words(`Add ${add_state.title_time} ${add_state.title_label}`);
   return (
     <div
@@ -164,6 +172,12 @@ function build_add_screen(): VNode {
           <ul class="items-list">{results}</ul>
         </section>
       )}
+      {unmatched !== null && (
+        <p class="add-no-match" role="status">
+          <i class="fa fa-search" aria-hidden="true" />
+          No idea matches “{unmatched}”
+        </p>
+      )}
       <div class="add-recommended" hidden={results_layout}>
         {recommended.length > 0 && items_heading("recommended", recommended)}
       </div>
@@ -209,6 +223,8 @@ export function mount_add() {
   set_slot_classes(PANELS.idea.front, { "off-right": true });
   set_slot_classes("add_screen", { hidden: false, "off-left": false });
   redraw_add_screen();
+  // Opening Add is for typing: the field takes the focus, so a phone's keyboard can come up at once.
+  focus_quietly(title_field());
 }
 
 /**

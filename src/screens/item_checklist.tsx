@@ -16,14 +16,23 @@ export function field_element_id(id: ListFieldId): string {
   return `list-field-${id}`;
 }
 
-export function list_field(id: ListFieldId): HTMLInputElement | null {
+export function list_field(id: ListFieldId): HTMLTextAreaElement | null {
   const element = document.getElementById(field_element_id(id));
-  return element instanceof HTMLInputElement ? element : null;
+  return element instanceof HTMLTextAreaElement ? element : null;
+}
+
+/**
+ * The fields are text areas so that a long item wraps and the field grows with it; an item is still one
+ * line, so Enter adds no line break and pasted breaks become spaces.
+ */
+function keep_one_line(event: Event) {
+  const field = event.currentTarget as HTMLTextAreaElement;
+  if (/[\r\n]/.test(field.value)) field.value = field.value.replace(/\r?\n|\r/g, " ");
 }
 
 /** After an empty item is deleted, the cursor goes to the end of the item above it (or the add-item field). */
 function focus_field_before(id: number) {
-  const fields = [...document.querySelectorAll<HTMLInputElement>("input[data-item]")];
+  const fields = [...document.querySelectorAll<HTMLTextAreaElement>("textarea[data-item]")];
   const before = fields.filter((field) => Number(field.dataset.item) < id).pop() ?? list_field("add");
   if (!before) return;
   before.focus();
@@ -31,7 +40,8 @@ function focus_field_before(id: number) {
 }
 
 function on_item_keydown(id: number, event: KeyboardEvent) {
-  const was_empty = (event.currentTarget as HTMLInputElement).value === "";
+  if (event.key === "Enter") event.preventDefault();
+  const was_empty = (event.currentTarget as HTMLTextAreaElement).value === "";
   list_edit_keydown(id, -1, false, event.key);
   if (event.key === "Backspace" && was_empty) {
     event.preventDefault();
@@ -41,32 +51,39 @@ function on_item_keydown(id: number, event: KeyboardEvent) {
 
 function ItemField({ id, item }: { id: number; item: ChecklistItem }) {
   return (
-    <input
+    <textarea
       id={field_element_id(id)}
       data-item={id}
       class="checklist-field"
-      type="text"
+      rows={1}
       placeholder="Add Item"
       aria-label="Item name"
       defaultValue={item.name}
       onKeyDown={(event) => on_item_keydown(id, event)}
       onKeyUp={() => list_edit_keyup(id)}
       // Pasted or dictated text arrives without key events; it is stored the same way.
-      onInput={() => list_edit_keyup(id)}
+      onInput={(event) => {
+        keep_one_line(event);
+        list_edit_keyup(id);
+      }}
     />
   );
 }
 
 function AddField() {
   return (
-    <input
+    <textarea
       id={field_element_id("add")}
       class="checklist-field"
-      type="text"
+      rows={1}
       placeholder="Add Item"
       aria-label="Add Item"
-      enterKeyHint="enter"
-      onKeyDown={(event) => list_edit_keydown("add", -1, false, event.key)}
+      enterkeyhint="enter"
+      onKeyDown={(event) => {
+        if (event.key === "Enter") event.preventDefault();
+        list_edit_keydown("add", -1, false, event.key);
+      }}
+      onInput={keep_one_line}
       onKeyUp={() => list_edit_keyup("add")}
       onBlur={() => setTimeout(() => list_edit_keydown("add", -1, true), ADD_ON_BLUR_MS)}
     />

@@ -1,15 +1,18 @@
 import type { VNode } from "preact";
 import { flags } from "../core/flags";
 import { ux_followbox_show } from "./followbox";
-import { set_slot_classes } from "./slots";
+import { class_list, set_slot_classes } from "./slots";
 import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
 
 /** The pieces My Tasks, Done and Routines share: their rows and the first steps of their mounts. */
 
-/** The illustration at the top of a list: "img/<name>-empty.svg". */
-export function illustration(name: string): VNode {
+/**
+ * The illustration at the top of a list: "img/<name>-empty.svg", in full while the list is empty and as a
+ * slim band above its rows (`slim`), so the rows are what the first screen shows.
+ */
+export function illustration(name: string, slim = false): VNode {
   return (
-    <li key="illustration" class="row illustration">
+    <li key="illustration" class={class_list("row illustration", { slim })}>
       <img src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
     </li>
   );

@@ -1,6 +1,7 @@
 import "../styles/onboard.css";
 import { records } from "../core/records";
 import { save_settings } from "../core/stores";
+import { focus_first_in } from "./focus";
 import { ux_followbox_show } from "./followbox";
 import { SWITCH_MS, set_tab_bar_visible, ux_container, ux_id } from "./ux";
 
@@ -34,5 +35,7 @@ export function onboard_done() {
   setTimeout(() => {
     set_tab_bar_visible(true);
     ux_followbox_show();
+    // The Continue button is fading away with the card: the focus goes to the list, not to the page.
+    focus_first_in(document.getElementById("app-area"));
   }, SWITCH_MS);
 }

@@ -32,7 +32,8 @@ export function list_routines(): VNode[] {
 /** The "My Routines" section: the routines (or a card inviting the first one), then the "Add Routine" row. */
 export function render_routines(): VNode {
   const rows = list_routines();
-  if (rows.length === 0) {
+  const has_routines = rows.length > 0;
+  if (!has_routines) {
     rows.push(
       empty_card(
         "Add routines to create healthy habits",
@@ -40,7 +41,7 @@ export function render_routines(): VNode {
       ),
     );
   }
-  if (records.settings.task_photos) rows.unshift(illustration("awards"));
+  if (records.settings.task_photos) rows.unshift(illustration("awards", has_routines));
   rows.push(<AddRow key="add" label="Add Routine" onClick={() => add_modal("routine", true)} />);
   return items_heading("routines", rows);
 }

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
-import { records, type TaskRecord } from "../core/records";
+import { records, type ChecklistItem, type TaskRecord } from "../core/records";
 import { has_award } from "../core/streaks";
 import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
@@ -31,20 +31,40 @@ function Mark({ icon, text }: { icon: string; text: string }) {
   );
 }
 
+/** How many of a checklist's shown items are ticked ("2/5"); nothing for a list without items yet. */
+function ItemCount({ items }: { items: ChecklistItem[] | undefined }) {
+  const named = (items ?? []).filter((item) => item.name !== "");
+  if (named.length === 0) return null;
+  const ticked = named.filter((item) => item.completed).length;
+  return (
+    <span class="row-count">
+      <span aria-hidden="true">
+        {ticked}/{named.length}
+      </span>
+      <span class="sr-only">
+        {ticked} of {named.length} items done
+      </span>
+    </span>
+  );
+}
+
 function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; done_row: boolean }) {
   const done = is_done(task);
   const pinned = task.rating === "prioritised" && !done_row;
   return (
     <li class={class_list("row task-row", { done })}>
+      {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class="row-icon"
+        class="row-icon row-tick"
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
         onClick={() => void toggle_task_completed(index)}
       >
-        <i class={done ? "fa fa-check" : task.icon || LIST_ICON} aria-hidden="true" />
+        <span class="tick-face" aria-hidden="true">
+          <i class={done ? "fa fa-check" : task.icon || LIST_ICON} />
+        </span>
       </button>
       <button
         type="button"
@@ -52,9 +72,12 @@ function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; d
         data-opens={row_key("task", index)}
         onClick={() => view_task(index)}
       >
-        {pinned && <Mark icon="fa fa-thumb-tack row-pin" text="Prioritised:" />}
+        <span class="sr-only">Open </span>
+        {pinned && <i class="fa fa-thumb-tack row-pin" aria-hidden="true" />}
         <span class="row-name">{task.name}</span>
+        {pinned && <span class="sr-only"> (prioritised)</span>}
         {task.list && <Mark icon="fa fa-list-ul row-mark" text="(checklist)" />}
+        {task.list && <ItemCount items={task.items} />}
         {done && has_award(task.name) && <Mark icon="fa fa-star row-star" text="(award)" />}
         <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
       </button>
@@ -83,7 +106,7 @@ function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active
 /** One time-of-day block, or null when it has passed with nothing active in it. */
 function time_block(time: string): VNode | null {
   const { rows, active } = task_rows(time, false);
-  if (records.settings.task_photos) rows.unshift(illustration(time));
+  if (records.settings.task_photos) rows.unshift(illustration(time, rows.length > 0));
   const passed = past_due(time);
   if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
   if (rows.length === 0 || (passed && !active)) return null;
@@ -105,7 +128,8 @@ export function render_tasks(time = "", is_completed = false): VNode | VNode[] |
 /** The Done screen's content: the done rows, or a card saying there are none yet. */
 function done_screen(): VNode {
   const rows = task_rows("completed", true).rows;
-  if (rows.length === 0) {
+  const has_rows = rows.length > 0;
+  if (!has_rows) {
     rows.push(
       empty_card(
         "Your list is currently empty",
@@ -113,7 +137,7 @@ function done_screen(): VNode {
       ),
     );
   }
-  if (records.settings.task_photos) rows.unshift(illustration("done"));
+  if (records.settings.task_photos) rows.unshift(illustration("done", has_rows));
   return items_heading("completed", rows);
 }
 

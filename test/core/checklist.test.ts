@@ -51,7 +51,8 @@ describe("adding an item", () => {
     const { platform, calls } = await viewing(today_task, shopping(items(["Milk", false])));
     list_edit_add("Eggs");
     expect(records.today.tasks[0]!.items).toEqual(items(["Milk", false], ["Eggs", false]));
-    expect(calls).toEqual(["render_list_edit()", "show_save()"]);
+    // The task's row is drawn again: it counts the items.
+    expect(calls).toEqual(["render_list_edit()", "redraw_list()", "show_save()"]);
     expect(await stored(platform, "today")).not.toEqual(records.today);
     save_edits_on_close();
     expect(await stored(platform, "today")).toEqual(records.today);
@@ -79,13 +80,21 @@ describe("adding an item", () => {
 });
 
 describe("typing in the checklist", () => {
-  const added = ["clear_add_field()", "render_list_edit()", "show_save()"];
+  const added = ["clear_add_field()", "render_list_edit()", "redraw_list()", "show_save()"];
   it.each([
     ["Enter in the add-item field", "add", "Eggs", undefined, true, ["Milk", "Eggs"], added],
     ["the Enter key in the add-item field", "add", "Eggs", "Enter", false, ["Milk", "Eggs"], added],
     ["Enter in an empty add-item field", "add", "", "Enter", false, ["Milk"], []],
     ["a letter in the add-item field", "add", "Egg", "g", false, ["Milk"], []],
-    ["Backspace in an empty item field", 0, "", "Backspace", false, [""], ["render_list_edit()"]],
+    [
+      "Backspace in an empty item field",
+      0,
+      "",
+      "Backspace",
+      false,
+      [""],
+      ["render_list_edit()", "redraw_list()"],
+    ],
     ["Backspace in an item field with text", 0, "Mil", "Backspace", false, ["Mil"], []],
     ["a letter in an item field", 0, "Milks", "s", false, ["Milks"], []],
     ["Enter in an item field", 0, "Oat milk", "Enter", false, ["Oat milk"], []],
@@ -140,14 +149,14 @@ describe("ticking items", () => {
     expect(calls).toEqual(["render_list_edit()", "redraw_list()"]);
   });
 
-  it("ticking an item while others stay open changes only the item", async () => {
+  it("ticking an item while others stay open changes only the item and its row's count", async () => {
     const { calls } = await viewing(today_task, shopping(items(["Milk", false], ["Eggs", false])));
     await toggle_list_item_completed(0);
     expect(records.today.tasks[0]).toMatchObject({
       completed: 0,
       items: items(["Milk", true], ["Eggs", false]),
     });
-    expect(calls).toEqual(["render_list_edit()"]);
+    expect(calls).toEqual(["render_list_edit()", "redraw_list()"]);
   });
 
   it("ticking every item of a routine never marks or saves a task of today", async () => {
