@@ -17,6 +17,17 @@ async function restore_with(app: App, file: { name: string; mimeType: string; bu
   await (await chooser).setFiles(file);
 }
 
+/** The app on a day whose routine "Stretch" is done, its streak stored. */
+async function a_day_with_a_streak(page: Page): Promise<App> {
+  const app = await App.open(page, {
+    time: "2026-06-10T09:00",
+    records: { routines: routines_record(ROUTINES), today: day_record("2026-06-10", ROUTINES) },
+  });
+  await app.tap_row_icon("Stretch");
+  await expect.poll(async () => (await app.stored<{ name: string }[]>("streaks"))?.length).toBe(1);
+  return app;
+}
+
 function dialog(page: Page, text: string) {
   return page.getByRole("alertdialog", { name: text });
 }
@@ -124,12 +135,7 @@ test.describe("backing up and restoring", () => {
   });
 
   test("a file that is no backup is refused with the reason, and nothing changes", async ({ page }) => {
-    const app = await App.open(page, {
-      time: "2026-06-10T09:00",
-      records: { routines: routines_record(ROUTINES), today: day_record("2026-06-10", ROUTINES) },
-    });
-    await app.tap_row_icon("Stretch");
-    await expect.poll(async () => (await app.stored<{ name: string }[]>("streaks"))?.length).toBe(1);
+    const app = await a_day_with_a_streak(page);
     const before = await read_records(page);
 
     for (const content of ['{"app":"Notes","notes":[]}', "not json at all"]) {
@@ -168,12 +174,7 @@ test.describe("backing up and restoring", () => {
         return transaction.apply(this, args);
       };
     });
-    const app = await App.open(page, {
-      time: "2026-06-10T09:00",
-      records: { routines: routines_record(ROUTINES), today: day_record("2026-06-10", ROUTINES) },
-    });
-    await app.tap_row_icon("Stretch");
-    await expect.poll(async () => (await app.stored<{ name: string }[]>("streaks"))?.length).toBe(1);
+    const app = await a_day_with_a_streak(page);
     const before = await read_records(page);
     const backup = {
       app: "Solvane",
