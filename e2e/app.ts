@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { PhoneDevice } from "./phone/device";
 import { put_stored_records, stored_records } from "./phone/records";
-import { put_records, read_records } from "./store";
+import { put_records, read_records, stored_text } from "./store";
 import { set_page_visibility } from "./visibility";
 
 /** Browser tests run in Europe/Berlin; every date they use is in June, on summer time. */
@@ -253,9 +253,9 @@ export class App {
     await this.page.reload();
   }
 
-  /** The stored value under `key`, decoded. */
+  /** The stored value under `key`, decoded; the history as one list. */
   async stored<T = unknown>(key: string): Promise<T | undefined> {
-    const text = (await this.records())[key];
+    const text = stored_text(await this.records(), key);
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { expect, test, type Page } from "@playwright/test";
 import { App, day_record, routines_record } from "./app";
 import { AddScreen, Detail } from "./detail";
-import { read_records } from "./store";
+import { read_records, stored_text } from "./store";
 
 const ROUTINES = [
   { name: "Drink water", time: "morning" as const },
@@ -15,6 +15,17 @@ async function restore_with(app: App, file: { name: string; mimeType: string; bu
   const chooser = app.page.waitForEvent("filechooser");
   await app.page.getByRole("button", { name: "Restore Backup", exact: true }).click();
   await (await chooser).setFiles(file);
+}
+
+/** The app on a day whose routine "Stretch" is done, its streak stored. */
+async function a_day_with_a_streak(page: Page): Promise<App> {
+  const app = await App.open(page, {
+    time: "2026-06-10T09:00",
+    records: { routines: routines_record(ROUTINES), today: day_record("2026-06-10", ROUTINES) },
+  });
+  await app.tap_row_icon("Stretch");
+  await expect.poll(async () => (await app.stored<{ name: string }[]>("streaks"))?.length).toBe(1);
+  return app;
 }
 
 function dialog(page: Page, text: string) {
@@ -109,8 +120,9 @@ test.describe("backing up and restoring", () => {
     ]);
     const restored = await read_records(fresh.page);
     for (const key of ["today", "archive", "streaks", "routines", "settings", "AppRatePrompted"]) {
-      expect(restored[key], key).toBe(kept[key]);
+      expect(stored_text(restored, key), key).toBe(stored_text(kept, key));
     }
+    expect(JSON.parse(stored_text(restored, "archive") ?? "[]")).toHaveLength(1);
 
     // The restored history goes on counting: the next day's tick makes it three days in a row.
     await fresh.set_time("2026-06-12T08:00");
@@ -123,12 +135,7 @@ test.describe("backing up and restoring", () => {
   });
 
   test("a file that is no backup is refused with the reason, and nothing changes", async ({ page }) => {
-    const app = await App.open(page, {
-      time: "2026-06-10T09:00",
-      records: { routines: routines_record(ROUTINES), today: day_record("2026-06-10", ROUTINES) },
-    });
-    await app.tap_row_icon("Stretch");
-    await expect.poll(async () => (await app.stored<{ name: string }[]>("streaks"))?.length).toBe(1);
+    const app = await a_day_with_a_streak(page);
     const before = await read_records(page);
 
     for (const content of ['{"app":"Notes","notes":[]}', "not json at all"]) {
@@ -144,5 +151,60 @@ test.describe("backing up and restoring", () => {
     expect(await read_records(page)).toEqual(before);
     await app.open_tab("My Tasks");
     await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+  });
+
+  test("a restore whose write of one store is refused leaves every store as it was", async ({ page }) => {
+    // Once armed, the browser refuses to store the routines (their transaction is aborted) and counts
+    // the transactions that write.
+    await page.addInitScript(() => {
+      const state = window as { refuse_routines?: boolean; writing_transactions?: number };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+        const request = put.apply(this, args);
+        if (state.refuse_routines && args[1] === "routines") this.transaction.abort();
+        return request;
+      };
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (
+        this: IDBDatabase,
+        ...args: Parameters<typeof transaction>
+      ) {
+        if (state.refuse_routines && args[1] === "readwrite")
+          state.writing_transactions = (state.writing_transactions ?? 0) + 1;
+        return transaction.apply(this, args);
+      };
+    });
+    const app = await a_day_with_a_streak(page);
+    const before = await read_records(page);
+    const backup = {
+      app: "Solvane",
+      format: 1,
+      version: "1.0.0",
+      exported_at: "2026-06-09T20:00:00+02:00",
+      stores: {
+        today: day_record("2026-06-09"),
+        archive: null,
+        streaks: "[]",
+        settings: JSON.stringify({ notifications: false, task_photos: false, onboarded: true }),
+        routines: "[]",
+        followbox_hidden: null,
+        AppRatePrompted: null,
+      },
+    };
+    await page.evaluate(() => ((window as { refuse_routines?: boolean }).refuse_routines = true));
+    await restore_with(app, {
+      name: "backup.json",
+      mimeType: "application/json",
+      buffer: Buffer.from(JSON.stringify(backup)),
+    });
+    await dialog(page, "Replace everything on this device with the backup from 9 June 2026?")
+      .getByRole("button", { name: "OK" })
+      .click();
+    const failure = dialog(page, "The backup could not be restored; everything on this device is as it was.");
+    await failure.getByRole("button", { name: "OK" }).click();
+    expect(await read_records(page)).toEqual(before);
+    expect(
+      await page.evaluate(() => (window as { writing_transactions?: number }).writing_transactions),
+    ).toBe(1);
   });
 });

@@ -4,7 +4,7 @@ import { STORE_READ_TIMEOUT_MS } from "../src/platform/indexeddb_backend";
 import { App, at, day_record, routines_record } from "./app";
 import { AddScreen, Dialog } from "./detail";
 import { install_write_faults, refused_writes, set_writes_failing, Watch } from "./faults";
-import { read_records } from "./store";
+import { read_records, stored_text } from "./store";
 
 const DAY = "2026-06-10";
 const PREVIOUS = "2026-06-09";
@@ -41,18 +41,18 @@ const VALID: Record<StoreKey, string> = {
   routines: routines_record([{ name: "Floss", time: "evening" }]),
 };
 
-/** For each store, text that is not JSON and JSON of the wrong shape. */
+/** For each store, text that is not JSON and JSON that is no record of the kind (a record is repaired). */
 const UNREADABLE: [StoreKey, string, string][] = [
   ["today", "not JSON", '{"date": "2026-06-10T00:00:00+02:00", "tasks": [{"name": "Wate'],
-  ["today", "the wrong shape", '{"date": 20260610, "tasks": "none"}'],
+  ["today", "the wrong shape", '[{"date": 20260610, "tasks": "none"}]'],
   ["archive", "not JSON", "[{]"],
   ["archive", "the wrong shape", '{"days": []}'],
   ["streaks", "not JSON", "undefined"],
-  ["streaks", "the wrong shape", "[1, 2, 3]"],
+  ["streaks", "the wrong shape", '{"name": "Stretch", "total": 3}'],
   ["settings", "not JSON", "{notifications: false}"],
   ["settings", "the wrong shape", '"onboarded"'],
   ["routines", "not JSON", "[\u0000]"],
-  ["routines", "the wrong shape", '[{"name": 5}]'],
+  ["routines", "the wrong shape", '{"name": 5}'],
 ];
 
 /** The records the app logs at start-up, each on the line after its heading. */
@@ -87,7 +87,9 @@ test.describe("a store that cannot be read", () => {
 
       const day = loaded.get("today") as StoredDay;
       expect(day.tasks.map((task) => task.name)).toEqual(key === "today" ? ["Floss"] : ["Water the plants"]);
-      expect(loaded.get("archive")).toEqual(key === "archive" ? [] : JSON.parse(VALID.archive));
+      expect(loaded.get("archive")).toEqual(
+        key === "archive" ? { days: 0, last: "" } : { days: 1, last: `${PREVIOUS}T00:00:00+02:00` },
+      );
       expect(loaded.get("streaks")).toEqual(key === "streaks" ? [] : JSON.parse(VALID.streaks));
       if (key === "settings") {
         await expect(app.welcome).toBeVisible();
@@ -105,7 +107,7 @@ test.describe("a store that cannot be read", () => {
       expect(aside_copies(stored, key).map(([, value]) => value)).toEqual([text]);
       for (const other of Object.keys(VALID) as StoreKey[]) {
         if (other !== key)
-          expect(JSON.parse(stored[other] ?? "null"), other).toEqual(JSON.parse(VALID[other]));
+          expect(JSON.parse(stored_text(stored, other) ?? "null"), other).toEqual(JSON.parse(VALID[other]));
       }
       await watch.expect_clean(app);
     });
@@ -222,6 +224,7 @@ test.describe("a store that cannot be opened at start", () => {
           throw new DOMException("The database is damaged.", "DataError");
         };
         IDBObjectStore.prototype.openCursor = IDBObjectStore.prototype.getAll as never;
+        IDBObjectStore.prototype.getAllKeys = IDBObjectStore.prototype.getAll as never;
       },
     ],
     [

@@ -49,3 +49,21 @@ export async function read_records(page: Page): Promise<Record<string, string>> 
     return result;
   });
 }
+
+/**
+ * The text stored under `key` in `stored` (as `read_records` returns it). The history ("archive") is put
+ * together as one JSON list from the keys it is kept in: an older version's single list, the sealed
+ * pages, then the single days, each in order; undefined when none is stored.
+ */
+export function stored_text(stored: Record<string, string>, key: string): string | undefined {
+  if (key !== "archive") return stored[key];
+  const numbered = (kind: string) =>
+    Object.keys(stored)
+      .flatMap((name) => new RegExp(`^archive\\.${kind}\\.(\\d+)$`).exec(name)?.[1] ?? [])
+      .map(Number)
+      .sort((a, b) => a - b)
+      .map((number) => stored[`archive.${kind}.${number}`]!);
+  const lists = [...(stored.archive === undefined ? [] : [stored.archive]), ...numbered("page")];
+  const parts = [...lists.map((text) => text.slice(1, -1)), ...numbered("day")].filter((text) => text !== "");
+  return lists.length === 0 && parts.length === 0 ? undefined : `[${parts.join(",")}]`;
+}

@@ -4,7 +4,8 @@ import "./styles/dialogs.css";
 import { load_init } from "./core/day";
 import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
-import { KEYS, records } from "./core/records";
+import { history_summary, is_history_key, open_history } from "./core/history";
+import { records } from "./core/records";
 import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
@@ -28,7 +29,9 @@ async function start() {
 
 async function open_app() {
   try {
-    await platform().store.preload();
+    // The history stays in storage: only its newest day is read, for the streak rule.
+    await platform().store.preload(is_history_key);
+    await open_history();
   } catch (error) {
     platform().log(`The store could not be opened: ${String(error)}`);
     show_start_failure();
@@ -40,7 +43,7 @@ async function open_app() {
   load_init();
   start_interface();
   on_hand_over(save_before_hand_over);
-  // The history's decoding and the diagnostics wait until the first screen is on show.
+  // The diagnostics wait until the first screen is on show.
   requestAnimationFrame(() => setTimeout(log_loaded_records));
   // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.
   platform().on_ready(() => {
@@ -50,15 +53,13 @@ async function open_app() {
   platform().on_resume(() => void set_notifications());
 }
 
-/** Logs the day, archive and streaks as loaded. */
+/** Logs the day and streaks as loaded, and the archive's day count and newest date. */
 function log_loaded_records() {
-  const { log, store } = platform();
+  const { log } = platform();
   log("### today");
   log(JSON.stringify(records.today));
-  // A history that decoded is logged as its stored text, which spares encoding years of it again.
-  const archive = records.archive;
   log("### archive");
-  log(archive.length > 0 ? (store.get(KEYS.archive) ?? JSON.stringify(archive)) : "[]");
+  log(JSON.stringify(history_summary()));
   log("### streaks");
   log(JSON.stringify(records.streaks));
 }

@@ -1,29 +1,58 @@
 import { create_cached_store, type StoreBackend } from "../src/platform/cached_store";
 import { create_rating_service } from "../src/platform/rating";
-import type { ConfirmLabels, Notice, Platform } from "../src/platform/types";
+import type { ConfirmLabels, Notice, Platform, StoreChanges } from "../src/platform/types";
 
 /** A backend that really stores, in a Map, and can be told to fail. */
 export class MemoryBackend implements StoreBackend {
   readonly data = new Map<string, string>();
   /** While true every write rejects, as a full or vanished storage would. */
   failing = false;
+  /**
+   * How many more keys may be written before the storage stops for good, as when the app is killed;
+   * a many-key write cut short by it lands none of its keys. Null: no end.
+   */
+  keys_left: number | null = null;
+  /** Keys whose text `read_all` left unread because they were deferred. */
+  readonly deferred_at_start: string[] = [];
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
-  async read_all() {
-    return new Map(this.data);
+  async read_all(deferred: (key: string) => boolean) {
+    const all = new Map<string, string | null>();
+    for (const [key, value] of this.data) {
+      if (deferred(key)) this.deferred_at_start.push(key);
+      all.set(key, deferred(key) ? null : value);
+    }
+    return all;
+  }
+
+  async read(keys: string[]) {
+    return keys.map((key) => this.data.get(key) ?? null);
   }
 
   async write(key: string, value: string) {
-    if (this.failing) throw new Error("QuotaExceededError");
-    this.data.set(key, value);
+    await this.write_many({ [key]: value });
   }
 
   async delete(key: string) {
+    await this.write_many({ [key]: null });
+  }
+
+  /** All or nothing, as one IndexedDB transaction is. */
+  async write_many(changes: StoreChanges) {
     if (this.failing) throw new Error("QuotaExceededError");
-    this.data.delete(key);
+    const count = Object.keys(changes).length;
+    if (this.keys_left !== null && count > this.keys_left) {
+      this.keys_left = 0;
+      throw new Error("the app was stopped");
+    }
+    if (this.keys_left !== null) this.keys_left -= count;
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) this.data.delete(key);
+      else this.data.set(key, value);
+    }
   }
 }
 

@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { set_platform } from "../src/core/host";
 import { bind_edit_list } from "../src/core/edit_list";
 import { flags, reset_flags } from "../src/core/flags";
+import { reset_history } from "../src/core/history";
 import { new_pending_task } from "../src/core/pending";
 import { records, reset_records, type TaskRecord } from "../src/core/records";
 import { reset_storage, writes_settled } from "../src/core/storage";
@@ -21,6 +22,7 @@ export async function fresh_app(
   vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
   vi.setSystemTime(when);
   reset_records();
+  reset_history();
   reset_flags();
   reset_storage();
   reset_ui();
@@ -46,11 +48,31 @@ export function a_task(name: string, fields: Partial<TaskRecord> = {}): TaskReco
   };
 }
 
-/** The text stored under `key` once every write has landed, decoded. */
+/**
+ * The text stored under `key` once every write has landed, decoded. The history ("archive") is put
+ * together from the keys it is stored in: the old single list, the pages, then the days, each in order.
+ */
 export async function stored(platform: FakePlatform, key: string): Promise<unknown> {
   await writes_settled();
-  const text = platform.backend.data.get(key);
+  const data = platform.backend.data;
+  if (key === "archive") return stored_history(data);
+  const text = data.get(key);
   return text === undefined ? undefined : JSON.parse(text);
+}
+
+function stored_history(data: Map<string, string>): unknown[] | undefined {
+  const numbered = (kind: string) =>
+    [...data.keys()]
+      .map((name) => new RegExp(`^archive\\.${kind}\\.(\\d+)$`).exec(name)?.[1])
+      .filter((number) => number !== undefined)
+      .map(Number)
+      .sort((a, b) => a - b);
+  const parts = [
+    ...(data.has("archive") ? [data.get("archive")!] : []),
+    ...numbered("page").map((number) => data.get(`archive.page.${number}`)!),
+    ...numbered("day").map((number) => `[${data.get(`archive.day.${number}`)!}]`),
+  ];
+  return parts.length === 0 ? undefined : parts.flatMap((text) => JSON.parse(text) as unknown[]);
 }
 
 export { flags, records };

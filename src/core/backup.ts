@@ -1,7 +1,15 @@
 import { local_iso } from "./day";
 import { platform } from "./host";
 import { KEYS } from "./records";
-import { is_day, is_day_list, is_settings, is_streak_list, is_task_list } from "./shapes";
+import { history_replaced_by, history_text } from "./history";
+import {
+  repair_day,
+  repair_day_list,
+  repair_settings,
+  repair_streak_list,
+  repair_task_list,
+  type Repair,
+} from "./shapes";
 
 /** The backup file's format number; a reader accepts every number listed in `READABLE_FORMATS`. */
 export const BACKUP_FORMAT = 1;
@@ -38,27 +46,31 @@ export const FROM_A_NEWER_VERSION =
 
 /** What each stored text must decode to; marker keys hold plain text. */
 const store_checks: Record<BackupKey, (text: string) => boolean> = {
-  today: (text) => decodes(text, is_day),
-  archive: (text) => decodes(text, is_day_list),
-  streaks: (text) => decodes(text, is_streak_list),
-  settings: (text) => decodes(text, is_settings),
-  routines: (text) => decodes(text, is_task_list),
+  today: (text) => decodes(text, repair_day),
+  archive: (text) => decodes(text, repair_day_list),
+  streaks: (text) => decodes(text, repair_streak_list),
+  settings: (text) => decodes(text, repair_settings),
+  routines: (text) => decodes(text, repair_task_list),
   followbox_hidden: (text) => /^\d+$/.test(text),
   AppRatePrompted: () => true,
 };
 
-function decodes(text: string, is_shape: (value: unknown) => boolean): boolean {
+/** Whether `text` decodes to a record of the kind; records inside it are repaired when loaded. */
+function decodes(text: string, repair: Repair<unknown>): boolean {
   try {
-    return is_shape(JSON.parse(text));
+    const value: unknown = JSON.parse(text);
+    return value !== null && repair(value, []) !== null;
   } catch {
     return false;
   }
 }
 
-/** The backup of everything stored now. */
-export function make_backup(version: string, now = new Date()): Backup {
+/** The backup of everything stored now; the history in it is one list of days. */
+export async function make_backup(version: string, now = new Date()): Promise<Backup> {
   const store = platform().store;
   const stores = Object.fromEntries(BACKUP_KEYS.map((key) => [key, store.get(key)])) as Backup["stores"];
+  const archive = await history_text();
+  stores.archive = archive === "[]" ? null : archive;
   return { app: BACKUP_APP, format: BACKUP_FORMAT, version, exported_at: local_iso(now), stores };
 }
 
@@ -102,23 +114,16 @@ export function check_backup(text: string): BackupCheck {
 }
 
 /**
- * Writes every store of a checked backup, replacing what is there. When a write fails, the earlier texts
- * are put back and the promise rejects, so the device is never left half restored.
+ * Writes every store of a checked backup in one many-key write, replacing what is there: when it fails,
+ * or the app is stopped half-way, every store is as it was before.
  */
 export async function restore_backup(backup: Backup): Promise<void> {
   const store = platform().store;
-  const before = Object.fromEntries(BACKUP_KEYS.map((key) => [key, store.get(key)])) as Backup["stores"];
-  const put = (stores: Backup["stores"]) =>
-    Promise.all(
-      BACKUP_KEYS.map((key) => {
-        const text = stores[key];
-        return text === null ? store.remove(key) : store.set(key, text);
-      }),
-    );
   try {
-    await put(backup.stores);
+    await store.set_many({ ...backup.stores, ...history_replaced_by(backup.stores.archive) });
   } catch (error) {
-    await put(before).catch(() => undefined);
+    // Memory took the backup at once; storage kept what was there, so memory is read from it again.
+    await store.preload();
     throw error;
   }
 }

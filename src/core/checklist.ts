@@ -88,7 +88,6 @@ export async function toggle_list_item_completed(id: number) {
   // The task's row counts its ticked items; finishing the list redraws it along with the task.
   if (!all_list_completed()) return ui.redraw_list();
   await task_completed(bound.id);
-  save_today();
 }
 
 /** Typing stops this long before a note or an item name being typed is written. */

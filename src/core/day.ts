@@ -1,8 +1,8 @@
 import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
 import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
-import { is_day } from "./shapes";
-import { read_json } from "./storage";
+import { repair_day } from "./shapes";
+import { read_json, write_together } from "./storage";
 import { append_to_archive, load_archive, load_settings, load_streaks, save_today } from "./stores";
 import { ui } from "./ui";
 
@@ -61,17 +61,20 @@ export function process_archive(day: DayRecord) {
   day.completed = day.tasks.filter((task) => task.completed).length;
 }
 
+/** Loads the stores and the current day; what that writes (a day archived, the new day) lands as one. */
 export function load_init() {
-  load_settings();
-  load_streaks();
-  load_archive();
-  load_today();
+  write_together(() => {
+    load_settings();
+    load_streaks();
+    load_archive();
+    load_today();
+  });
 }
 
 /** Establishes the current day: the stored one while it lasts, else a fresh one after archiving it. */
 export function load_today() {
   ui.set_theme(current_time());
-  const stored = read_json(KEYS.today, is_day);
+  const stored = read_json(KEYS.today, repair_day);
   if (stored) {
     if (day_has_ended(stored)) {
       process_archive(stored);

@@ -87,6 +87,12 @@ export const KEYS = {
 
 export interface Records {
   today: DayRecord;
+  /**
+   * The past days, oldest first. Years of them are never read at start: until `load_history()` (in
+   * core/history) has resolved, this holds only the newest stored day and the days archived since, which
+   * is all the streak rule and the recommendations look at. `load_history()` decodes the rest in slices and
+   * leaves the whole list here for the run; await it before reading further back than the last day.
+   */
   archive: DayRecord[];
   streaks: StreakRecord[];
   settings: SettingsRecord;
@@ -108,38 +114,6 @@ function blank_records(): Records {
     settings: default_settings(),
     routines: [],
   };
-}
-
-/** Set while the archive waits to be decoded; the first read of `records.archive` runs it. */
-let archive_loader: (() => DayRecord[]) | null = null;
-let archive: DayRecord[] = [];
-
-// Years of history take a while to decode and the first screen needs none of it, so the archive is
-// decoded on its first read; to every reader it is a plain field.
-Object.defineProperty(records, "archive", {
-  enumerable: true,
-  get() {
-    if (archive_loader) {
-      const load = archive_loader;
-      archive_loader = null;
-      archive = load();
-    }
-    return archive;
-  },
-  set(value: DayRecord[]) {
-    archive_loader = null;
-    archive = value;
-  },
-});
-
-/** Makes `load` the archive's source, run on the archive's first read. */
-export function load_archive_later(load: () => DayRecord[]) {
-  archive_loader = load;
-}
-
-/** Whether the archive has been decoded since it was last loaded. */
-export function archive_is_decoded(): boolean {
-  return archive_loader === null;
 }
 
 /** Empties every store in memory (a fresh start; tests run it before each case). */

@@ -5,6 +5,8 @@ import { flags } from "./flags";
 import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
 import { records, type TaskRecord } from "./records";
+import { write_together } from "./storage";
+import { well_formed } from "./text";
 import { save_routines, save_today } from "./stores";
 import { add_streak, type ReachedAward } from "./streaks";
 import { service_hooks, ui } from "./ui";
@@ -95,7 +97,7 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
   if (ideaid === -1) {
     const title = ui.add_title();
     if (title.trim() === "") return platform().dialogs.alert(NO_TASK_DETAILS);
-    task.name = title;
+    task.name = well_formed(title);
   } else {
     const idea = ideas[ideaid];
     if (!idea) return platform().log(`create_task: there is no idea ${ideaid}`);
@@ -129,12 +131,13 @@ export async function task_completed(id: number, completed = true, item_modal = 
       if (roll_over_before_write("task_completed") || !still_at(task, id, false, "task_completed")) return;
       if (task.completed) return;
     }
-    task.completed = now_seconds();
-    award = add_streak(task.name, task.time);
-  } else {
-    task.completed = 0;
   }
-  save_today();
+  // The day and the streak it counts land together, or neither does.
+  write_together(() => {
+    task.completed = completed ? now_seconds() : 0;
+    if (completed) award = add_streak(task.name, task.time);
+    save_today();
+  });
   ui.redraw_list();
   if (item_modal) ui.redraw_item(id, false);
   if (award) ui.celebrate_award(award);
@@ -151,10 +154,9 @@ export async function toggle_task_completed(id: number) {
   if (roll_over_before_write("toggle_task_completed")) return;
   const task = task_at(id, "toggle_task_completed");
   if (!task) return;
+  // task_completed has saved and redrawn the list; the Done screen is mounted again, as it orders itself.
   await task_completed(id, !task.completed, false);
-  save_today();
   if (flags.done_screen) ui.mount_done();
-  else ui.redraw_list();
 }
 
 /** Marks a task of today removed after asking; it stays in the day's list. */
@@ -192,7 +194,7 @@ export async function change_item_name(id: number, is_routine: boolean) {
   if (answer === null || answer.trim() === "" || answer === record.name) return;
   if (day_ended_for(is_routine, "change_item_name")) return;
   if (!still_at(record, id, is_routine, "change_item_name") || (!is_routine && record.completed)) return;
-  record.name = answer;
+  record.name = well_formed(answer);
   ui.redraw_item(id, is_routine);
   save_owner(is_routine);
   if (!is_routine) ui.redraw_list();

@@ -1,12 +1,16 @@
-import type { KeyValueStore } from "./types";
+import type { KeyValueStore, StoreChanges } from "./types";
 
 /** Where a cached store keeps its text values. */
 export interface StoreBackend {
-  /** Every stored key and its text. */
-  read_all(): Promise<Map<string, string>>;
+  /** Every stored key with its text; keys for which `deferred` holds come with null, unread. */
+  read_all(deferred: (key: string) => boolean): Promise<Map<string, string | null>>;
+  /** The stored texts of `keys` in order, null where nothing is stored. */
+  read(keys: string[]): Promise<(string | null)[]>;
   /** Replaces the value of one key whole: a reader sees the old text or the new, never a mix. */
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Sets and removes several keys as one: after a failure or a crash, all of them landed or none. */
+  write_many(changes: StoreChanges): Promise<void>;
 }
 
 /** Values this long are handed to storage in a task of their own, so copying them never holds up a frame. */
@@ -23,30 +27,55 @@ function next_task(): Promise<void> {
   });
 }
 
+function is_large(changes: StoreChanges): boolean {
+  let length = 0;
+  for (const value of Object.values(changes)) length += value?.length ?? 0;
+  return length > LARGE_VALUE;
+}
+
 /**
  * A key-value store that answers from memory and persists through `backend`.
- * Writes run one at a time in call order, so a later value of a key always wins.
+ * Writes run one at a time in call order, so a later value of a key always wins; reads of deferred keys
+ * wait their turn behind them.
  */
 export function create_cached_store(backend: StoreBackend): KeyValueStore {
-  let memory = new Map<string, string>();
+  /** The text of each key; null for a deferred key, whose text stays in storage. */
+  let memory = new Map<string, string | null>();
+  let deferred: (key: string) => boolean = () => false;
   let queue: Promise<unknown> = Promise.resolve();
 
-  function enqueue(step: () => Promise<void>): Promise<void> {
+  function enqueue<T>(step: () => Promise<T>): Promise<T> {
     const run = queue.then(step);
     // The queue goes on after a failed write; the caller still sees the failure.
     queue = run.catch(() => undefined);
     return run;
   }
 
+  function remember(changes: StoreChanges) {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) memory.delete(key);
+      else memory.set(key, deferred(key) ? null : value);
+    }
+  }
+
   return {
-    async preload() {
-      memory = await backend.read_all();
+    async preload(defer = deferred) {
+      deferred = defer;
+      memory = await backend.read_all(defer);
     },
     get(key) {
       return memory.get(key) ?? null;
     },
+    read(keys) {
+      const held = (key: string) => memory.get(key) ?? null;
+      if (keys.every((key) => memory.get(key) !== null)) return Promise.resolve(keys.map(held));
+      return enqueue(async () => {
+        const stored = await backend.read(keys);
+        return keys.map((key, at) => held(key) ?? stored[at] ?? null);
+      });
+    },
     set(key, value) {
-      memory.set(key, value);
+      remember({ [key]: value });
       return enqueue(async () => {
         if (value.length > LARGE_VALUE) await next_task();
         await backend.write(key, value);
@@ -55,6 +84,13 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
     remove(key) {
       memory.delete(key);
       return enqueue(() => backend.delete(key));
+    },
+    set_many(changes) {
+      remember(changes);
+      return enqueue(async () => {
+        if (is_large(changes)) await next_task();
+        await backend.write_many(changes);
+      });
     },
     keys() {
       return [...memory.keys()];

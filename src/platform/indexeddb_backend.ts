@@ -1,4 +1,4 @@
-import { createStore, del, entries, set } from "idb-keyval";
+import { createStore, del, getMany, promisifyRequest, set } from "idb-keyval";
 import type { StoreBackend } from "./cached_store";
 
 /**
@@ -11,14 +11,38 @@ export const STORE_READ_TIMEOUT_MS = 10_000;
 export function indexeddb_backend(): StoreBackend {
   const kv = createStore("solvane", "kv");
   return {
-    async read_all() {
+    async read_all(deferred) {
       // Ask the browser not to evict the user's history under storage pressure; a refusal changes nothing.
       void navigator.storage?.persist?.().catch(() => false);
-      const all = await within(entries<string, unknown>(kv), STORE_READ_TIMEOUT_MS);
-      return new Map(all.filter((pair): pair is [string, string] => typeof pair[1] === "string"));
+      const read = kv("readonly", async (store) => {
+        const keys = (await promisifyRequest(store.getAllKeys())).filter((key) => typeof key === "string");
+        const wanted = keys.filter((key) => !deferred(key));
+        const texts = await Promise.all(wanted.map((key) => promisifyRequest<unknown>(store.get(key))));
+        const all = new Map<string, string | null>(keys.map((key) => [key, null]));
+        wanted.forEach((key, at) => {
+          const text = texts[at];
+          if (typeof text === "string") all.set(key, text);
+          else all.delete(key);
+        });
+        return all;
+      });
+      return within(read, STORE_READ_TIMEOUT_MS);
+    },
+    async read(keys) {
+      const texts = await getMany<unknown>(keys, kv);
+      return texts.map((text) => (typeof text === "string" ? text : null));
     },
     write: (key, value) => set(key, value, kv),
     delete: (key) => del(key, kv),
+    // One transaction: IndexedDB commits every put and delete of it, or none.
+    write_many: (changes) =>
+      kv("readwrite", (store) => {
+        for (const [key, value] of Object.entries(changes)) {
+          if (value === null) store.delete(key);
+          else store.put(value, key);
+        }
+        return promisifyRequest(store.transaction);
+      }),
   };
 }
 

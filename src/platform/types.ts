@@ -2,15 +2,27 @@
 
 export type PlatformId = "ios" | "android" | "browser";
 
+/** Keys set to a text or, where the value is null, removed: one many-key write. */
+export type StoreChanges = Record<string, string | null>;
+
 /**
- * Text values kept across restarts. Every key is read into memory once by `preload`;
- * after that `get` answers synchronously from memory.
+ * Text values kept across restarts. `preload` reads the keys into memory once; after that `get` answers
+ * synchronously from memory. Keys that `preload` is told to defer (a history that grows for years) are
+ * listed but never held: `read` fetches their text when it is needed.
  */
 export interface KeyValueStore {
-  /** Reads every stored key into memory. Rejects when the storage cannot be opened at all. */
-  preload(): Promise<void>;
-  /** The text stored under `key`, or null when nothing is stored there. */
+  /**
+   * Reads every stored key into memory, except the text of keys for which `deferred` holds (without it,
+   * those of the last preload). Rejects when the storage cannot be opened at all.
+   */
+  preload(deferred?: (key: string) => boolean): Promise<void>;
+  /** The text held under `key`; null when nothing is stored there or the key is deferred. */
   get(key: string): string | null;
+  /**
+   * The texts of `keys` in order, null where nothing is stored: from memory where held, else from storage
+   * once the writes started before have landed.
+   */
+  read(keys: string[]): Promise<(string | null)[]>;
   /**
    * Replaces the text under `key`: memory at once, then storage, in call order.
    * Rejects when the write fails; the value stays in memory either way.
@@ -18,7 +30,12 @@ export interface KeyValueStore {
   set(key: string, value: string): Promise<void>;
   /** Removes `key` from memory and storage. */
   remove(key: string): Promise<void>;
-  /** Every key held in memory. */
+  /**
+   * Sets and removes several keys together, like `set` and `remove` in memory; in storage all of them
+   * land, or none (a failure or a crash half-way leaves every key as it was).
+   */
+  set_many(changes: StoreChanges): Promise<void>;
+  /** Every stored key, deferred ones included. */
   keys(): string[];
 }
 

@@ -11,8 +11,8 @@ const RESTORED_MARK = "#restored";
 
 /** Writes every store into one backup file: a download in a browser, the share sheet on a phone. */
 export async function export_backup() {
-  const backup = make_backup(version);
   try {
+    const backup = await make_backup(version);
     await platform().save_file(backup_file_name(), JSON.stringify(backup));
   } catch (error) {
     platform().log(`The backup could not be saved: ${String(error)}`);

@@ -1,4 +1,5 @@
 import { streak_card } from "../core/streak_card";
+import { encode_component } from "../core/text";
 import { share_task_achievement } from "../services/share";
 
 /** A done task's streak: the award card from two days in a row, and how often it was done from the second time. */
@@ -34,7 +35,7 @@ export function StreakCard({ id, name }: { id: number; name: string }) {
             type="button"
             class="item-button primary"
             onClick={() =>
-              void share_task_achievement(id, encodeURIComponent(name), current_streak, best_streak, total)
+              void share_task_achievement(id, encode_component(name), current_streak, best_streak, total)
             }
           >
             <i class="fa fa-share-alt" aria-hidden="true" />

@@ -1,5 +1,6 @@
 import { config, feed_base } from "../config";
 import { platform } from "../core/host";
+import { encode_component } from "../core/text";
 import type { PlatformId } from "../platform/types";
 
 /** One inspiration card, ready to draw. Every address on it is an absolute http or https address. */
@@ -75,7 +76,7 @@ function feed_card(value: unknown, platform_id: PlatformId): Card | null {
   let location = web_address(text_field(entry, "location"));
   let thumb = web_address(text_field(entry, "thumb"));
   if (youtube) {
-    const id = encodeURIComponent(youtube);
+    const id = encode_component(youtube);
     location ??= `${config.youtube_watch_base}/watch?v=${id}`;
     thumb ??= `${config.youtube_image_base}/vi/${id}/maxresdefault.jpg`;
   }
@@ -98,7 +99,7 @@ export function feed_cards(data: unknown, platform_id: PlatformId): Card[] {
 /** The feed request's address for a record name, on this platform. */
 export function feed_url(name: string): string {
   const { id, bridge } = platform();
-  return `${feed_base(bridge)}${FEED_PATH}?name=${encodeURIComponent(name)}&device=${id}`;
+  return `${feed_base(bridge)}${FEED_PATH}?name=${encode_component(name)}&device=${id}`;
 }
 
 function decode_list(text: string): unknown[] {

@@ -36,8 +36,8 @@ function valid_backup() {
 }
 
 describe("checking a backup file", () => {
-  type Broken = (backup: ReturnType<typeof valid_backup>) => string;
-  const with_stores = (backup: ReturnType<typeof valid_backup>, stores: Record<string, unknown>) =>
+  type Broken = (backup: Awaited<ReturnType<typeof valid_backup>>) => string;
+  const with_stores = (backup: Awaited<ReturnType<typeof valid_backup>>, stores: Record<string, unknown>) =>
     JSON.stringify({ ...backup, stores: { ...backup.stores, ...stores } });
   it.each<[string, Broken, string]>([
     ["text that is not JSON", () => "{oops", NOT_A_BACKUP],
@@ -67,12 +67,12 @@ describe("checking a backup file", () => {
     ],
   ])("refuses %s with one sentence", async (_, broken, reason) => {
     await two_days_of_use();
-    expect(check_backup(broken(valid_backup()))).toEqual({ ok: false, reason });
+    expect(check_backup(broken(await valid_backup()))).toEqual({ ok: false, reason });
   });
 
   it("accepts what it exports", async () => {
     await two_days_of_use();
-    const backup = valid_backup();
+    const backup = await valid_backup();
     expect(check_backup(JSON.stringify(backup))).toEqual({ ok: true, backup });
   });
 
@@ -84,7 +84,7 @@ describe("checking a backup file", () => {
 describe("a round trip", () => {
   it("restores on a wiped device exactly the stores that were exported", async () => {
     const before = await two_days_of_use();
-    const file = JSON.stringify(valid_backup());
+    const file = JSON.stringify(await valid_backup());
     const stored_before = new Map(before.backend.data);
 
     const fresh = await fake_platform();
@@ -97,7 +97,7 @@ describe("a round trip", () => {
 
   it("removes stores the backup never had and puts everything back when a write fails", async () => {
     const platform = await two_days_of_use();
-    const backup = valid_backup();
+    const backup = await valid_backup();
     const without_marker = { ...backup, stores: { ...backup.stores, AppRatePrompted: null } };
     await restore_backup(without_marker);
     expect(platform.backend.data.has("AppRatePrompted")).toBe(false);
@@ -109,4 +109,17 @@ describe("a round trip", () => {
     platform.backend.failing = false;
     expect(platform.store.get("routines")).toBe(before.get("routines"));
   });
+
+  it.each([0, 1, 3, 6])(
+    "leaves every store as it was when the app is stopped after %i of the restore's writes",
+    async (writes) => {
+      const platform = await two_days_of_use();
+      const backup = await valid_backup();
+      const before = new Map(platform.backend.data);
+      const stores = { ...backup.stores, today: null, streaks: "[]", routines: "[]", AppRatePrompted: null };
+      platform.backend.keys_left = writes;
+      await expect(restore_backup({ ...backup, stores })).rejects.toThrow("stopped");
+      expect(platform.backend.data).toEqual(before);
+    },
+  );
 });

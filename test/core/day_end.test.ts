@@ -34,19 +34,21 @@ function tenth_of_june(fields: Partial<DayRecord> = {}): DayRecord {
 }
 
 describe("a day that has ended", () => {
+  // An expiry that is missing or no number is loaded as 0, the counters' default: long past.
   it.each([
-    ["has no expiry", { expires: undefined }],
-    ["has an expiry that is not a number", { expires: "tomorrow" as unknown as number }],
+    ["has no expiry", { expires: undefined }, { expires: 0 }],
+    ["has an expiry that is not a number", { expires: "tomorrow" as unknown as number }, { expires: 0 }],
     [
       "starts after now (made while the clock ran a year ahead)",
       { date: "2027-06-10T00:00:00+02:00", expires: seconds(at(2027, 6, 11, 2, 59, 59)) },
+      {},
     ],
-    ["expired a second ago", {}],
-  ])("is archived as it is when it %s, and a new day starts", async (_, fields) => {
+    ["expired a second ago", {}, {}],
+  ])("is archived as it is when it %s, and a new day starts", async (_, fields, loaded) => {
     const day = tenth_of_june(fields);
     const platform = await fresh_app(at(2026, 6, 11, 3), { stored: { today: JSON.stringify(day) } });
     load_init();
-    expect(records.archive).toEqual([{ ...JSON.parse(JSON.stringify(day)), completed: 0 }]);
+    expect(records.archive).toEqual([{ ...JSON.parse(JSON.stringify(day)), ...loaded, completed: 0 }]);
     expect(records.today.date).not.toBe(day.date);
     expect(records.today.tasks).toEqual([]);
     expect(await stored(platform, "archive")).toEqual(records.archive);

@@ -10,6 +10,7 @@ import {
 } from "../../src/core/checklist";
 import { load_init, roll_over_if_stale } from "../../src/core/day";
 import { new_pending_task } from "../../src/core/pending";
+import { history_text, load_history, reset_history } from "../../src/core/history";
 import { KEYS, reset_records, type TaskRecord } from "../../src/core/records";
 import { writes_settled } from "../../src/core/storage";
 import { load_routines } from "../../src/core/stores";
@@ -128,6 +129,7 @@ async function run(step: Step, platform: FakePlatform, fields: Fields) {
       return;
     case "restart":
       reset_records();
+      reset_history();
       load_routines();
       load_init();
       return;
@@ -159,15 +161,15 @@ async function view(step: Extract<Step, { kind: "view" }>, fields: Fields) {
   save_view_edits();
 }
 
-/** Each store's stored text, decoded; a store never written reads as empty. */
-function stored_records(platform: FakePlatform) {
+/** Each store's stored text, decoded (the history as one list); a store never written reads as empty. */
+async function stored_records(platform: FakePlatform) {
   const read = (key: string, empty: unknown) => {
     const text = platform.backend.data.get(key);
     return text === undefined ? empty : JSON.parse(text);
   };
   return {
     today: read(KEYS.today, undefined),
-    archive: read(KEYS.archive, []),
+    archive: JSON.parse(await history_text()),
     streaks: read(KEYS.streaks, []),
     routines: read(KEYS.routines, []),
   };
@@ -192,8 +194,9 @@ describe("any sequence of task operations and day rollovers", () => {
             await run(one, platform, fields);
             vi.runAllTimers();
             await writes_settled();
-            const { today, archive, streaks, routines } = records;
-            expect(stored_records(platform)).toEqual({ today, archive, streaks, routines });
+            const archive = await load_history();
+            const { today, streaks, routines } = records;
+            expect(await stored_records(platform)).toEqual({ today, archive, streaks, routines });
             for (const streak of streaks) {
               expect(streak.total).toBeGreaterThanOrEqual(streak.best_streak);
               expect(streak.best_streak).toBeGreaterThanOrEqual(streak.current_streak);

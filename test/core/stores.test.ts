@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { load_init } from "../../src/core/day";
-import { archive_is_decoded } from "../../src/core/records";
+import { reset_records } from "../../src/core/records";
 import { SAVE_FAILED_MESSAGE, writes_settled } from "../../src/core/storage";
 import { load_routines, save_streaks, save_today } from "../../src/core/stores";
+import { task_completed, toggle_task_completed } from "../../src/core/tasks";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 
 const nine_am = at(2026, 6, 10, 9);
@@ -33,23 +34,26 @@ describe("loading the stores", () => {
     expect(records.settings).toEqual(expected);
   });
 
-  it("loads old records with fields missing as they are", async () => {
+  it("fills the fields missing from old records with their defaults", async () => {
     const old_day = {
       date: "2026-06-10T00:00:00+02:00",
       expires: at(2026, 6, 11, 3).getTime() / 1000,
-      tasks: [{ name: "Walk" }],
+      tasks: [{ name: "Walk", icon: "fa fa-coffee" }],
     };
     await fresh_app(nine_am, { stored: { today: JSON.stringify(old_day) } });
     load_init();
-    expect(records.today).toEqual(old_day);
+    expect(records.today).toEqual({
+      ...old_day,
+      tasks: [{ ...a_task("Walk", { time: "" }), icon: "fa fa-coffee" }],
+    });
   });
 
   it.each([
     ["today", "{not json", fresh_day],
-    ["today", JSON.stringify({ date: "x", expires: 1 }), fresh_day],
-    ["today", JSON.stringify({ tasks: ["Walk"] }), fresh_day],
+    ["today", JSON.stringify([{ date: "x", expires: 1 }]), fresh_day],
+    ["today", JSON.stringify("Walk"), fresh_day],
     ["archive", JSON.stringify(42), () => expect(records.archive).toEqual([])],
-    ["archive", JSON.stringify([{ date: "x" }]), () => expect(records.archive).toEqual([])],
+    ["archive", JSON.stringify({ days: [{ date: "x" }] }), () => expect(records.archive).toEqual([])],
     ["streaks", JSON.stringify({ name: "Walk" }), () => expect(records.streaks).toEqual([])],
     ["settings", JSON.stringify([true]), () => expect(records.settings.task_photos).toBe(true)],
     ["routines", "null", () => expect(records.routines).toEqual([])],
@@ -72,6 +76,146 @@ describe("loading the stores", () => {
     if (key !== "streaks") expect(records.streaks).toHaveLength(1);
   });
 });
+
+const walk_streak = {
+  name: "Walk",
+  current_streak: 2,
+  best_streak: 3,
+  last: "2026-06-09T00:00:00+02:00",
+  total: 5,
+  time: "morning",
+};
+const blank_streak = (name: string) => ({
+  name,
+  current_streak: 0,
+  best_streak: 0,
+  last: 0,
+  total: 0,
+  time: "",
+});
+
+describe("a damaged record", () => {
+  it.each<[string, string, unknown, () => unknown, unknown, unknown[]]>([
+    [
+      "streaks",
+      "without its counters",
+      [walk_streak, { name: "Read" }],
+      () => records.streaks,
+      [walk_streak, blank_streak("Read")],
+      [],
+    ],
+    [
+      "streaks",
+      "with counters of the wrong type, and one that is no record",
+      [{ ...walk_streak, total: "5", current_streak: null, last: false }, 7, { name: 3 }],
+      () => records.streaks,
+      [{ ...walk_streak, total: 0, current_streak: 0, last: 0 }, blank_streak("")],
+      [7],
+    ],
+    [
+      "routines",
+      "with fields of the wrong type, and one that is no record",
+      [{ ...a_task("Stretch"), removed: "no", icon: 4, comments: null }, "Walk"],
+      () => records.routines,
+      [a_task("Stretch")],
+      ["Walk"],
+    ],
+    [
+      "routines",
+      "whose checklist holds an item that is no record",
+      [{ ...a_task("Shop"), list: true, items: [{ name: "Milk" }, "Bread", { completed: true }] }],
+      () => records.routines,
+      [
+        {
+          ...a_task("Shop"),
+          list: true,
+          items: [
+            { name: "Milk", completed: false },
+            { name: "", completed: true },
+          ],
+        },
+      ],
+      ["Bread"],
+    ],
+    [
+      "settings",
+      "with switches of the wrong type",
+      { notifications: "yes", task_photos: 0, onboarded: true },
+      () => records.settings,
+      { task_photos: true, onboarded: true },
+      [],
+    ],
+  ])(
+    "%s %s loads repaired, and only what cannot be repaired is kept aside",
+    async (key, _, value, loaded, expected, aside) => {
+      const platform = await fresh_app(nine_am, { stored: { [key]: JSON.stringify(value) } });
+      load_routines();
+      load_init();
+      expect(loaded()).toEqual(expected);
+      expect(await stored_aside(platform, key)).toEqual(aside.length > 0 ? [aside] : []);
+    },
+  );
+
+  it("whose archived day holds a task that is no record keeps the day and sets the task aside", async () => {
+    const day = {
+      date: "2026-06-09T00:00:00+02:00",
+      expires: 1,
+      tasks: [a_task("Walk"), null, "Read"],
+      completed: 1,
+    };
+    const platform = await fresh_app(nine_am, { stored: { archive: JSON.stringify([day]) } });
+    load_init();
+    expect(records.archive).toEqual([{ ...day, tasks: [a_task("Walk")] }]);
+    expect(await stored_aside(platform, "archive")).toEqual([[null, "Read"]]);
+  });
+
+  it("without its counters no longer turns the next completion's total into NaN", async () => {
+    const platform = await fresh_app(nine_am, {
+      stored: { streaks: JSON.stringify([{ name: "Walk" }, walk_streak]) },
+    });
+    load_init();
+    records.today.tasks.push(a_task("walk"));
+    await task_completed(0);
+    expect(await stored(platform, "streaks")).toEqual([
+      {
+        ...blank_streak("Walk"),
+        current_streak: 1,
+        best_streak: 1,
+        total: 1,
+        last: records.today.date,
+        time: "morning",
+      },
+      walk_streak,
+    ]);
+  });
+});
+
+describe("text kept aside", () => {
+  it("keeps two different damages of one store seen in the same second under keys of their own", async () => {
+    const platform = await fresh_app(nine_am, { stored: { streaks: "[{" } });
+    load_init();
+    await writes_settled();
+    platform.backend.data.set("streaks", JSON.stringify([walk_streak, 7]));
+    reset_records();
+    await platform.store.preload();
+    load_init();
+    const kept = await stored_aside_texts(platform, "streaks");
+    expect(kept).toEqual(["[{", "[7]"]);
+  });
+});
+
+/** The texts kept aside for `key`, in the order they were kept. */
+async function stored_aside_texts(platform: Awaited<ReturnType<typeof fresh_app>>, key: string) {
+  await writes_settled();
+  return [...platform.backend.data]
+    .filter(([name]) => name.startsWith(`${key}.unreadable.`))
+    .map(([, text]) => text);
+}
+
+/** The decoded texts kept aside for `key`. */
+async function stored_aside(platform: Awaited<ReturnType<typeof fresh_app>>, key: string) {
+  return (await stored_aside_texts(platform, key)).map((text) => JSON.parse(text) as unknown);
+}
 
 describe("a save that fails", () => {
   it("keeps the records, tells the user once, and writes everything on the next save", async () => {
@@ -114,34 +258,23 @@ describe("a save that fails", () => {
   });
 });
 
-describe("the archive", () => {
-  it("is decoded on first read, and a stale day is appended to its text without decoding it", async () => {
-    const history = [
-      { date: "2026-06-08T00:00:00+02:00", expires: 1, tasks: [a_task("Walk")], completed: 0 },
-      { date: "2026-06-09T00:00:00+02:00", expires: 2, tasks: [], completed: 0 },
-    ];
-    const stale = {
-      date: "2026-06-10T00:00:00+02:00",
-      expires: at(2026, 6, 11, 3).getTime() / 1000 - 1,
-      tasks: [a_task("Read", { completed: 7 })],
-    };
-    const platform = await fresh_app(at(2026, 6, 11, 9), {
-      stored: { archive: JSON.stringify(history), today: JSON.stringify(stale) },
-    });
+describe("a completion", () => {
+  it.each([
+    ["from the detail view", () => task_completed(0)],
+    ["from the row icon", () => toggle_task_completed(0)],
+  ])("%s writes the day and its streak in one write, so a refused write leaves neither", async (_, tick) => {
+    const platform = await fresh_app(nine_am);
     load_init();
-    expect(archive_is_decoded()).toBe(false);
-    const appended = [...history, { ...stale, completed: 1 }];
-    expect(await stored(platform, "archive")).toEqual(appended);
-    expect(records.archive).toEqual(appended);
-    expect(archive_is_decoded()).toBe(true);
-  });
-
-  it("falls back to decoding when the stored text is not a list of days it can extend", async () => {
-    const stale = { date: "2026-06-10T00:00:00+02:00", expires: 5, tasks: [] };
-    const platform = await fresh_app(at(2026, 6, 11, 9), {
-      stored: { archive: "[]", today: JSON.stringify(stale) },
-    });
-    load_init();
-    expect(await stored(platform, "archive")).toEqual([{ ...stale, completed: 0 }]);
+    records.today.tasks.push(a_task("Walk"));
+    save_today();
+    await writes_settled();
+    const before = new Map(platform.backend.data);
+    const writes = vi.spyOn(platform.backend, "write_many");
+    platform.backend.failing = true;
+    await tick();
+    await writes_settled();
+    expect(writes.mock.calls.map(([changes]) => Object.keys(changes).sort())).toEqual([["streaks", "today"]]);
+    expect(platform.backend.data).toEqual(before);
+    expect(records.streaks).toHaveLength(1);
   });
 });

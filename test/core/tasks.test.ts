@@ -241,8 +241,8 @@ describe("marking a task done and not done", () => {
 
 describe("the row icon toggle", () => {
   it.each([
-    ["open", 0, false, ["redraw_list()", "redraw_list()"], true],
-    ["done", 1, false, ["redraw_list()", "redraw_list()"], false],
+    ["open", 0, false, ["redraw_list()"], true],
+    ["done", 1, false, ["redraw_list()"], false],
     ["open on the Done screen", 0, true, ["redraw_list()", "mount_done()"], true],
   ])(
     "flips an %s task and redraws without the detail view",

@@ -217,6 +217,79 @@ describe("the store in the app's data directory", () => {
   });
 });
 
+describe("a many-key write on the phone", () => {
+  const OLD = { today: "old today", streaks: "old streaks", routines: "old routines" };
+  const NEW = { today: "new today", streaks: "new streaks", routines: null };
+
+  /** What a fresh start reads of the keys written above. */
+  async function read_back() {
+    const platform = await restarted();
+    return Object.fromEntries(Object.keys(OLD).map((key) => [key, platform.store.get(key)]));
+  }
+
+  it("puts every value in place and leaves no journal or new file behind", async () => {
+    const platform = await started();
+    await platform.store.set_many(OLD);
+    await platform.store.set_many(NEW);
+    expect(await read_back()).toEqual(NEW);
+    expect([...files.contents.keys()].sort()).toEqual(["store/streaks.txt", "store/today.txt"]);
+  });
+
+  it("writes a single key without a journal", async () => {
+    const platform = await started();
+    files.calls.length = 0;
+    await platform.store.set_many({ today: "x" });
+    expect(files.calls).toEqual(["writeFile store/today.tmp", "rename store/today.tmp store/today.txt"]);
+  });
+
+  // Every point at which the app can be stopped: the next start finds all the old values or all the new.
+  it.each(Array.from({ length: 12 }, (_, calls) => calls))(
+    "stopped after %i file calls, is finished or undone at the next start",
+    async (calls) => {
+      const platform = await started();
+      await platform.store.set_many(OLD);
+      files.calls.length = 0;
+      files.calls_left = calls;
+      const finished = await platform.store.set_many(NEW).then(
+        () => true,
+        () => false,
+      );
+      files.calls_left = null;
+      // Once the journal is written the write counts, whatever stops it afterwards.
+      const journaled = files.calls.includes("writeFile store/journal.json");
+      expect(await read_back()).toEqual(journaled || finished ? NEW : OLD);
+      expect([...files.contents.keys()].filter((name) => /journal|\.new$/.test(name))).toEqual([]);
+    },
+  );
+
+  it("undoes a write whose journal was cut off before it was whole", async () => {
+    const platform = await started();
+    await platform.store.set_many(OLD);
+    files.contents.set("store/today.new", "new today");
+    files.contents.set("store/journal.json", '{"set":["today"],"remo');
+    expect(await read_back()).toEqual(OLD);
+    expect([...files.contents.keys()].filter((name) => /journal|\.new$/.test(name))).toEqual([]);
+  });
+
+  it("reads a deferred key only when asked, and after the writes before it", async () => {
+    const first = await started();
+    await first.store.set_many({ today: "t", "archive.day.0": "d0" });
+    files.calls.length = 0;
+    const platform = create_native_platform();
+    await platform.store.preload((key) => key.startsWith("archive."));
+    expect(files.calls.filter((call) => call.startsWith("readFile"))).toEqual(["readFile store/today.txt"]);
+    expect(platform.store.keys().sort()).toEqual(["archive.day.0", "today"]);
+    expect(platform.store.get("archive.day.0")).toBeNull();
+    void platform.store.set("archive.day.1", "d1");
+    expect(await platform.store.read(["archive.day.0", "archive.day.1", "missing"])).toEqual([
+      "d0",
+      "d1",
+      null,
+    ]);
+    expect(platform.store.get("archive.day.1")).toBeNull();
+  });
+});
+
 describe("reminder notices", () => {
   it.each([
     ["granted", true],

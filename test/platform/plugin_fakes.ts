@@ -22,17 +22,24 @@ export const files = {
   calls: [] as string[],
   /** A method that rejects while named here, as a full or vanished storage would. */
   failing: null as string | null,
+  /** How many more calls succeed before every call rejects, as when the app is stopped; null: no end. */
+  calls_left: null as number | null,
 
   reset() {
     this.contents.clear();
     this.folders.clear();
     this.calls.length = 0;
     this.failing = null;
+    this.calls_left = null;
   },
 };
 
 async function file_call(method: string, paths: string[], directory: string | undefined) {
   check_directory(directory);
+  if (files.calls_left !== null) {
+    if (files.calls_left === 0) throw new Error("the app was stopped");
+    files.calls_left -= 1;
+  }
   files.calls.push([method, ...paths].join(" "));
   if (files.failing === method) throw new Error(`${method} failed: no space left`);
 }

@@ -44,7 +44,7 @@ const QUESTION = "Replace everything on this device with the backup from 22 Dece
 
 async function a_backup_of_another_device(): Promise<string> {
   await device(at(2026, 12, 20, 9));
-  return JSON.stringify(make_backup("1.0.0", at(2026, 12, 22, 14, 3)));
+  return JSON.stringify(await make_backup("1.0.0", at(2026, 12, 22, 14, 3)));
 }
 
 describe("exporting a backup", () => {

@@ -1,0 +1,283 @@
+import { platform } from "./host";
+import { KEYS, records, type DayRecord } from "./records";
+import { repair_day, repair_day_list, repair_page_counts } from "./shapes";
+import { decode_record, read_json, read_texts, write_changes, write_together } from "./storage";
+
+/**
+ * The archive as stored. It grows for years, so it is never one value, and a new day writes only itself:
+ * - "archive.day.<n>": the archive's day number n (from 0, oldest first), one key per day, for the newest;
+ * - "archive.page.<i>": a sealed page of older days as one JSON list, written once and never again;
+ * - "archive.pages": how many days each page holds, in page order (read at start, for the day count);
+ * - "archive": the whole list as one value, as older versions kept it; moved into the keys above at start.
+ * Only the newest day is read at start; the rest is read when something asks for the whole history.
+ */
+const PAGES_KEY = "archive.pages";
+/** A page seals this many days: its text decodes in a few milliseconds even on a slow phone. */
+export const PAGE_DAYS = 100;
+
+const DAY_KEY = /^archive\.day\.(\d+)$/;
+const PAGE_KEY = /^archive\.page\.(\d+)$/;
+
+const day_key = (number: number) => `archive.day.${number}`;
+const page_key = (number: number) => `archive.page.${number}`;
+
+/**
+ * Whether `key` holds history that start-up leaves unread. The page counts are read, and so are copies
+ * of damaged text kept aside, which are compared with new damage so that each is kept once.
+ */
+export function is_history_key(key: string): boolean {
+  if (key === KEYS.archive) return true;
+  return key.startsWith(`${KEYS.archive}.`) && key !== PAGES_KEY && !key.includes(".unreadable.");
+}
+
+interface History {
+  /** How many days each sealed page holds. */
+  pages: number[];
+  /** How many days the archive holds. */
+  count: number;
+  /** True once `records.archive` holds every day; until then it holds the newest days only. */
+  whole: boolean;
+}
+
+/** The opened history; null until the first load of this run. */
+let history: History | null = null;
+/** The running read of the whole history, or sealing of a page: one at a time, so neither sees half the other. */
+let job: Promise<unknown> = Promise.resolve();
+
+function exclusive<T>(work: () => Promise<T>): Promise<T> {
+  const run = job.then(work);
+  job = run.catch(() => undefined);
+  return run;
+}
+
+function numbered(pattern: RegExp): number[] {
+  const numbers: number[] = [];
+  for (const key of platform().store.keys()) {
+    const match = pattern.exec(key);
+    if (match?.[1]) numbers.push(Number(match[1]));
+  }
+  return numbers.sort((a, b) => a - b);
+}
+
+/** The stored layout's page counts and day count, and the keys to read to open it. */
+function stored_layout() {
+  const counts = read_json(PAGES_KEY, repair_page_counts) ?? [];
+  // A page whose count was lost still holds its days: it is counted as full rather than written over.
+  const page_total = Math.max(counts.length, (numbered(PAGE_KEY).at(-1) ?? -1) + 1);
+  const pages = Array.from({ length: page_total }, (_, page) => counts[page] ?? PAGE_DAYS);
+  const days = numbered(DAY_KEY);
+  const newest = days.at(-1);
+  const count = newest === undefined ? sum(pages) : Math.max(sum(pages), newest + 1);
+  const newest_key = newest === undefined ? null : day_key(newest);
+  const legacy = platform().store.keys().includes(KEYS.archive);
+  const keys = [...(newest_key ? [newest_key] : []), ...(legacy ? [KEYS.archive] : [])];
+  return { pages, count, newest_key, legacy, keys };
+}
+
+type Layout = ReturnType<typeof stored_layout>;
+
+function open_with(layout: Layout, texts: (string | null)[]) {
+  const [newest, legacy] = layout.newest_key ? texts : [null, ...texts];
+  history = { pages: layout.pages, count: layout.count, whole: false };
+  const last = layout.newest_key ? decode_record(layout.newest_key, newest ?? null, repair_day) : null;
+  records.archive = last ? [last] : [];
+  // A list that is listed but could not be read stays where it is.
+  if (layout.legacy && typeof legacy === "string") move_legacy_list(history, legacy);
+}
+
+/**
+ * Opens the stored history from what the store holds in memory: the page counts and the newest day.
+ * Run by every day load; after the first it changes nothing, since the archive in memory is current.
+ */
+export function load_archive() {
+  if (history) return;
+  const layout = stored_layout();
+  open_with(
+    layout,
+    layout.keys.map((key) => platform().store.get(key)),
+  );
+}
+
+/** Opens the stored history, reading its newest day (and an older version's whole list) from storage. */
+export async function open_history(): Promise<void> {
+  if (history) return;
+  const layout = stored_layout();
+  const texts = await read_texts(layout.keys);
+  if (!history) open_with(layout, texts);
+}
+
+/**
+ * Moves an older version's whole list into the layout, in the same write that removes it, so a move cut
+ * short leaves the old list in place for the next start. Its days follow any days stored in the layout.
+ * Only its newest day stays decoded.
+ */
+function move_legacy_list(layout: History, text: string) {
+  write_together(() => {
+    const days = decode_record(KEYS.archive, text, repair_day_list) ?? [];
+    write_changes({ [KEYS.archive]: null, ...layout_keys(layout, days) });
+    const newest = days.at(-1);
+    if (newest) records.archive = [newest];
+  });
+}
+
+/**
+ * The keys that store `days` after the history `layout` describes, whose counts it moves on: while no
+ * day is stored on its own, every full page of them is sealed at once; the rest get a key each.
+ */
+function layout_keys(layout: Pick<History, "pages" | "count">, days: DayRecord[]): Record<string, string> {
+  const keys: Record<string, string> = {};
+  let start = 0;
+  if (layout.count === sum(layout.pages)) {
+    for (; days.length - start > PAGE_DAYS; start += PAGE_DAYS) {
+      keys[page_key(layout.pages.length)] = JSON.stringify(days.slice(start, start + PAGE_DAYS));
+      layout.pages.push(PAGE_DAYS);
+    }
+    if (start > 0) keys[PAGES_KEY] = JSON.stringify(layout.pages);
+  }
+  days.slice(start).forEach((day, at) => {
+    keys[day_key(layout.count + start + at)] = JSON.stringify(day);
+  });
+  layout.count += days.length;
+  return keys;
+}
+
+/** The store keys and texts that hold `days` as the whole history, as the app stores it. */
+export function history_store(days: DayRecord[]): Record<string, string> {
+  return layout_keys({ pages: [], count: 0 }, days);
+}
+
+function opened(): History {
+  load_archive();
+  return history!;
+}
+
+/**
+ * Adds a day to the end of the archive: one key holding that day, whatever the history's length. A write
+ * gathered by `write_together` takes it along. Once more than a page of days is stored one per key, the
+ * oldest of them are sealed into a page, later and off the way.
+ */
+export function append_to_archive(day: DayRecord) {
+  const layout = opened();
+  write_changes({ [day_key(layout.count)]: JSON.stringify(day) });
+  layout.count += 1;
+  records.archive.push(day);
+  if (layout.count - sum(layout.pages) > 2 * PAGE_DAYS) void seal_page();
+}
+
+/** The numbers of the days stored one per key, oldest first. */
+function open_days(layout: History): number[] {
+  return numbered(DAY_KEY).filter((number) => number >= sum(layout.pages) && number < layout.count);
+}
+
+/**
+ * Seals the oldest page of days stored one per key into one page key, in one write that also removes
+ * them. The page's text is the days' texts joined, so nothing is decoded and encoded again.
+ */
+export function seal_page(): Promise<void> {
+  return exclusive(async () => {
+    const layout = opened();
+    const numbers = open_days(layout);
+    if (numbers.length <= PAGE_DAYS) return;
+    const sealed = numbers.slice(0, PAGE_DAYS);
+    const texts = await read_texts(sealed.map(day_key));
+    write_together(() => {
+      // A day that no longer decodes is kept aside on its own rather than sealed into the page.
+      const days = texts.filter(
+        (text, at): text is string =>
+          text !== null && decode_record(day_key(sealed[at]!), text, repair_day) !== null,
+      );
+      const changes: Record<string, string | null> = Object.fromEntries(
+        sealed.map((n) => [day_key(n), null]),
+      );
+      changes[page_key(layout.pages.length)] = `[${days.join(",")}]`;
+      layout.pages.push(sealed[sealed.length - 1]! + 1 - sum(layout.pages));
+      changes[PAGES_KEY] = JSON.stringify(layout.pages);
+      write_changes(changes);
+    });
+  });
+}
+
+/** Lets the interface thread take its turn between two slices of decoding, ahead of timers where it can. */
+function next_task(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/**
+ * The whole history, oldest first, decoded a page per task so the interface never waits long. Once it has
+ * arrived, `records.archive` holds it too (with any day appended meanwhile) and keeps it for the run.
+ */
+export function load_history(): Promise<DayRecord[]> {
+  return exclusive(async () => {
+    const layout = opened();
+    if (layout.whole) return records.archive;
+    const count = layout.count;
+    const days: DayRecord[] = [];
+    for (let page = 0; page < layout.pages.length; page++) {
+      const [text] = await read_texts([page_key(page)]);
+      days.push(...(decode_record(page_key(page), text ?? null, repair_day_list) ?? []));
+      await next_task();
+    }
+    const numbers = open_days(layout).filter((number) => number < count);
+    for (let start = 0; start < numbers.length; start += PAGE_DAYS) {
+      const keys = numbers.slice(start, start + PAGE_DAYS).map(day_key);
+      const texts = await read_texts(keys);
+      texts.forEach((text, at) => {
+        const day = decode_record(keys[at]!, text, repair_day);
+        if (day) days.push(day);
+      });
+      await next_task();
+    }
+    const appended = layout.count - count;
+    records.archive = [...days, ...(appended > 0 ? records.archive.slice(-appended) : [])];
+    layout.whole = true;
+    return records.archive;
+  });
+}
+
+/** The whole history as one JSON list of days, built from the stored texts without decoding them. */
+export function history_text(): Promise<string> {
+  return exclusive(async () => {
+    const layout = opened();
+    const pages = await read_texts(layout.pages.map((_, page) => page_key(page)));
+    const days = await read_texts(open_days(layout).map(day_key));
+    const inner = pages.map((text) => (text ?? "[]").slice(1, -1)).filter((text) => text !== "");
+    return `[${[...inner, ...days.filter((text) => text !== null)].join(",")}]`;
+  });
+}
+
+/** How many days the archive holds, and the date of its newest one ("" when it has none). */
+export function history_summary(): { days: number; last: string } {
+  const layout = opened();
+  return { days: layout.count, last: records.archive.at(-1)?.date ?? "" };
+}
+
+/**
+ * The changes that make `text` (one JSON list of days, as a backup holds it) the whole history: it goes
+ * under the older versions' key, and every key of the layout goes, so the next start moves it in.
+ */
+export function history_replaced_by(text: string | null): Record<string, string | null> {
+  const changes: Record<string, string | null> = { [KEYS.archive]: text };
+  for (const key of platform().store.keys()) {
+    if (key === PAGES_KEY || DAY_KEY.test(key) || PAGE_KEY.test(key)) changes[key] = null;
+  }
+  return changes;
+}
+
+/** Forgets the opened history (a fresh start; tests run it before each case). */
+export function reset_history() {
+  history = null;
+  job = Promise.resolve();
+}
+
+function sum(numbers: number[]) {
+  return numbers.reduce((total, number) => total + number, 0);
+}
