@@ -198,7 +198,7 @@ test.describe("backing up and restoring", () => {
       buffer: Buffer.from(JSON.stringify(backup)),
     });
     await dialog(page, "Replace everything on this device with the backup from 9 June 2026?")
-      .getByRole("button", { name: "OK" })
+      .getByRole("button", { name: "Replace" })
       .click();
     const failure = dialog(page, "The backup could not be restored; everything on this device is as it was.");
     await failure.getByRole("button", { name: "OK" }).click();

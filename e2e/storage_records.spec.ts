@@ -30,7 +30,7 @@ test("a routine whose name holds half a character opens in the detail view and c
   const detail = await open_routine(app, "Tea \uFFFD");
   await expect(detail.title).toHaveText("Tea \uFFFD");
   await detail.button("Remove").click();
-  await new Dialog(page).answer("OK");
+  await new Dialog(page).answer("Remove");
   await detail.closed();
   expect((await app.stored<{ name: string }[]>("routines"))?.map((routine) => routine.name)).toEqual([
     "Floss",

@@ -38,7 +38,7 @@ test.describe("records on the phone", () => {
     await expect(app.row_icon("Call the bank")).toHaveAttribute("aria-checked", "false");
   });
 
-  test("a write cut off before its rename leaves the previous record whole, and the user is told once", async ({
+  test("a write cut off before its rename leaves the previous record whole until the next start finishes it whole, and the user is told once", async ({
     page,
   }) => {
     const { app, device } = await open_on_phone(page, { time: `${DAY}T09:00`, records: { today: TASKS } });
@@ -59,16 +59,20 @@ test.describe("records on the phone", () => {
     await app.tap_row_icon("Call the bank");
     await expect.poll(() => device.calls_to("Filesystem", "rename").length).toBeGreaterThan(renames);
     await expect(told).toHaveCount(0);
-    // The new text got as far as the temporary file; the record itself is the one before.
-    expect(device.files.text(`${STORE_DIRECTORY}/today.tmp`)).toContain('"name":"Stretch"');
+    // The new text got as far as its new file; the record itself is still the one before, whole.
+    expect(device.files.text(`${STORE_DIRECTORY}/today.new`)).toContain('"name":"Stretch"');
     expect((await app.records()).today).toBe(before);
 
-    // The app ends here, as when the phone shuts it down; the next start finds the files as they are.
+    // The app ends here, as when the phone shuts it down. The first tick's write (the day and its streak)
+    // had its journal whole, so the next start finishes it; the second never got that far and is gone.
     await page.goto("about:blank");
     device.recover();
     await page.goto("/");
-    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
     await expect(app.row_icon("Call the bank")).toHaveAttribute("aria-checked", "false");
+    expect((await app.stored<{ name: string }[]>("streaks"))?.map((streak) => streak.name)).toEqual([
+      "Stretch",
+    ]);
     // With the device writing again, the next save stores the day whole.
     await app.tap_row_icon("Call the bank");
     await expect
