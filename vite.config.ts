@@ -1,33 +1,20 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-
-/** Where the phone app reaches the feed server; the browser app uses its own origin. */
-const production_feed_origin = "https://solvane.app";
+import { APP_META_POLICY } from "./server/app_policy";
 
 /**
- * The built page's Content-Security-Policy: scripts only from the app, requests only to the feed,
- * images from the app and https. The dev server needs inline scripts for hot reload, so only builds get it.
+ * The built page's policy as a meta tag, for the phone shell, which has no server to send it as a header.
+ * The dev server needs inline scripts for hot reload, so only builds get it.
  */
 function content_security_policy(): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    `connect-src 'self' ${production_feed_origin}`,
-    "img-src 'self' https:",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
   return {
     name: "content-security-policy",
     apply: "build",
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        attrs: { "http-equiv": "Content-Security-Policy", content: APP_META_POLICY },
         injectTo: "head-prepend",
       },
     ],
