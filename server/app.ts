@@ -102,7 +102,11 @@ export function create_server(options: Server_options = {}) {
       connectionsCheckingInterval: Math.min(1000, limits.headers / 2),
     },
     (request, response) => {
+      let failed = false;
+      // The request and the response may both report one ending; it counts once.
       const fail = (error: NodeJS.ErrnoException) => {
+        if (failed) return response.destroy();
+        failed = true;
         const ending = ending_of(error);
         if (ending) endings.count(ending);
         else log(log_line(`error ${request.method} ${request.url?.slice(0, 200)}`, error));
@@ -121,6 +125,8 @@ export function create_server(options: Server_options = {}) {
   server.maxConnections = options.max_connections ?? DEFAULT_MAX_CONNECTIONS;
   server.timeout = limits.idle;
   server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
+    // What a connection sends after it was cut (the rest of a timed-out request) is no new fault.
+    if (socket.destroyed || socket.writableEnded) return;
     const ending = ending_of(error);
     if (ending) endings.count(ending);
     else log(log_line("error client", error));

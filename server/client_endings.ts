@@ -1,7 +1,14 @@
 /** How a client ended an exchange before the server did. */
 export type Ending = "aborted" | "timed_out";
 
-const ABORTS = new Set(["ECONNRESET", "EPIPE", "ECONNABORTED", "ERR_STREAM_PREMATURE_CLOSE"]);
+/** A connection reset or closed in the middle of a request (HPE_INVALID_EOF_STATE: inside its headers). */
+const ABORTS = new Set([
+  "ECONNRESET",
+  "EPIPE",
+  "ECONNABORTED",
+  "ERR_STREAM_PREMATURE_CLOSE",
+  "HPE_INVALID_EOF_STATE",
+]);
 const TIMEOUTS = new Set(["ERR_HTTP_REQUEST_TIMEOUT", "ETIMEDOUT"]);
 
 /** The ending an error stands for, or undefined when it is a fault of the server's own. */

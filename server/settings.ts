@@ -38,7 +38,7 @@ export function read_origin(text: string) {
     throw fault;
   }
   const bare = url.pathname === "/" && !url.search && !url.hash && !url.username && !url.password;
-  if (!["http:", "https:"].includes(url.protocol) || !bare || !/^https?:\/\/[^/?#]+\/?$/.test(text))
+  if (!["http:", "https:"].includes(url.protocol) || !bare || !/^https?:\/\/[^/?#]+\/?$/i.test(text))
     throw fault;
   return url.origin;
 }
