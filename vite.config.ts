@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { APP_META_POLICY } from "./server/app_policy";
+import { APP_META_POLICY } from "./server/app_policy.ts";
 
 /**
  * The built page's policy as a meta tag, for the phone shell, which has no server to send it as a header.

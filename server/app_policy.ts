@@ -1,4 +1,4 @@
-import { config } from "../src/config";
+import { config } from "../src/config.ts";
 
 /** Scripts only from the app, requests only to the feed, images from the app and https. */
 const DIRECTIVES = [
