@@ -1,0 +1,8 @@
+declare module "subset-font" {
+  /** A copy of `font` that holds only the glyphs for `text`. */
+  export default function subset_font(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: "sfnt" | "woff" | "woff2" },
+  ): Promise<Buffer>;
+}
