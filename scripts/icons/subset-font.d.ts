@@ -6,3 +6,8 @@ declare module "subset-font" {
     options?: { targetFormat?: "sfnt" | "woff" | "woff2" },
   ): Promise<Buffer>;
 }
+
+declare module "fontverter" {
+  /** `font` rewritten in another of the formats: "sfnt" (TrueType or OpenType), "woff" or "woff2". */
+  export function convert(font: Buffer, to: "sfnt" | "woff" | "woff2"): Promise<Buffer>;
+}
