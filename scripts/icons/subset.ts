@@ -42,11 +42,18 @@ export function code_points_of(classes: readonly string[], glyphs: Map<string, n
   return new Map(classes.map((name) => [name, glyphs.get(name) ?? 0]));
 }
 
+/** Font Awesome's base rule, `.fa { … }`, which every icon element carries. */
+export function base_rule(font_awesome_css: string): string {
+  const rule = /^\.fa \{[^}]*\}/m.exec(font_awesome_css)?.[0];
+  if (rule === undefined) throw new Error("Font Awesome's stylesheet has no .fa rule");
+  return rule;
+}
+
 /**
  * The stylesheet of the cut font: the font itself (woff2 only, every browser the app runs in reads it), the
- * base `.fa` rule as Font Awesome writes it, and one rule per icon class used.
+ * base rule and one rule per icon class used.
  */
-export function icon_css(code_points: Map<string, number>, font_file: string): string {
+export function icon_css(code_points: Map<string, number>, font_file: string, base: string): string {
   const glyph_rules = [...code_points].map(
     ([name, code]) => `.${name}:before {\n  content: "\\${code.toString(16)}";\n}`,
   );
@@ -58,14 +65,7 @@ export function icon_css(code_points: Map<string, number>, font_file: string): s
   font-style: normal;
   font-display: block;
 }
-.fa {
-  display: inline-block;
-  font: normal normal normal 14px/1 FontAwesome;
-  font-size: inherit;
-  text-rendering: auto;
-  -webkit-font-smoothing: antialiased;
-  -moz-osx-font-smoothing: grayscale;
-}
+${base}
 ${glyph_rules.join("\n")}
 `;
 }

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import subset_font from "subset-font";
-import { code_points_of, glyph_code_points, icon_css, used_icon_classes } from "./subset";
+import { base_rule, code_points_of, glyph_code_points, icon_css, used_icon_classes } from "./subset";
 
 const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 const font_awesome = (path: string) => createRequire(import.meta.url).resolve(`font-awesome/${path}`);
@@ -15,9 +15,10 @@ export const FONT_FILE = "icons.woff2";
 
 /** The stylesheet for the icons named in the sources now, with their code points. */
 export function current_icons() {
-  const glyphs = glyph_code_points(readFileSync(font_awesome("css/font-awesome.css"), "utf8"));
+  const font_awesome_css = readFileSync(font_awesome("css/font-awesome.css"), "utf8");
+  const glyphs = glyph_code_points(font_awesome_css);
   const code_points = code_points_of(used_icon_classes(ICON_SOURCES, ICON_CSS), glyphs);
-  return { code_points, css: icon_css(code_points, FONT_FILE) };
+  return { code_points, css: icon_css(code_points, FONT_FILE, base_rule(font_awesome_css)) };
 }
 
 async function main() {
