@@ -1,8 +1,8 @@
 import { expect, test } from "@playwright/test";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { App } from "./app";
 import { Watch } from "./faults";
-
-const ELSEWHERE = "http://elsewhere.example/";
 
 test.describe("the app's page under its policy header", () => {
   test("arrives with the policy, referrer and opener headers, and runs clean under them", async ({
@@ -23,17 +23,20 @@ test.describe("the app's page under its policy header", () => {
   test("cannot be framed by another site", async ({ page, baseURL }) => {
     // The feed's answer carries no page policy, so its frame shows that another site can frame this server.
     const feed = `${baseURL}/rest/inspiration.php?name=Walk`;
-    await page.route(ELSEWHERE, (route) =>
-      route.fulfill({
-        contentType: "text/html",
-        body: `<!doctype html><title>Elsewhere</title>
-          <iframe name="app" src="${baseURL}/"></iframe><iframe name="feed" src="${feed}"></iframe>`,
-      }),
-    );
-    await page.goto(ELSEWHERE);
-    const frame = (name: string) => page.frames().find((candidate) => candidate.name() === name);
-    await expect.poll(() => frame("feed")?.locator("body").textContent()).toContain('"title"');
-    await expect.poll(() => frame("app")?.url()).toMatch(/^chrome-error:/);
-    await expect(frame("app")!.locator("#tab-bar")).toHaveCount(0);
+    const markup = `<!doctype html><title>Elsewhere</title>
+      <iframe name="app" src="${baseURL}/"></iframe><iframe name="feed" src="${feed}"></iframe>`;
+    // Another origin on this machine: the browser lets a page on a public address frame none of it at all.
+    const elsewhere = createServer((_, response) => response.end(markup));
+    await new Promise<void>((resolve) => elsewhere.listen(0, "127.0.0.1", resolve));
+    try {
+      await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+      const frame = (name: string) => page.frames().find((candidate) => candidate.name() === name);
+      await expect.poll(() => frame("feed")?.url()).toBe(feed);
+      await expect.poll(() => frame("feed")?.locator("body").textContent()).toMatch(/^\[\{"title":/);
+      await expect.poll(() => frame("app")?.url()).toMatch(/^chrome-error:/);
+      await expect(frame("app")!.locator("#tab-bar")).toHaveCount(0);
+    } finally {
+      elsewhere.close();
+    }
   });
 });
