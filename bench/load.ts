@@ -11,6 +11,7 @@ import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { create_server } from "../server/app";
+import { ENDINGS_SUMMARY } from "../server/client_endings";
 
 /** The parts of an autocannon result read here. */
 interface AutocannonResult {
@@ -51,7 +52,7 @@ export interface LoadFigures {
   /** Connection errors and timeouts. */
   errors: number;
   non_2xx: number;
-  /** Lines the server logged as errors during the run. */
+  /** Lines the server logged as errors during the run (its count of clients that ended early is none). */
   server_errors: number;
   /** The fewest slow clients that held a connection at any check during the run. */
   slow_clients?: number;
@@ -90,7 +91,7 @@ export async function load(
     max_ms: result.latency.max,
     errors: result.errors + result.timeouts,
     non_2xx: result.non2xx,
-    server_errors: logged.length - logged_before,
+    server_errors: logged.slice(logged_before).filter((line) => !line.includes(ENDINGS_SUMMARY)).length,
   };
 }
 

@@ -1,3 +1,6 @@
+/** How the summary line of clients that ended early starts, after its time stamp. */
+export const ENDINGS_SUMMARY = "clients that ended early";
+
 /** How a client ended an exchange before the server did. */
 export type Ending = "aborted" | "timed_out";
 
@@ -33,7 +36,7 @@ export function ending_counter(log: (line: string) => void, every_ms = 60_000) {
     const total = counts.aborted + counts.timed_out;
     if (total === 0) return;
     log(
-      `${new Date().toISOString()} clients that ended early since ${since}: ${total} ` +
+      `${new Date().toISOString()} ${ENDINGS_SUMMARY} since ${since}: ${total} ` +
         `(${counts.timed_out} timed out, ${counts.aborted} aborted)`,
     );
     counts.aborted = 0;

@@ -28,7 +28,7 @@ function weights(accept: string) {
   return (coding: string) => found.get(coding) ?? found.get("*") ?? 0;
 }
 
-/** Brotli when the client takes it, else gzip, else none: the order of the Accept-Encoding header. */
+/** Brotli whenever the client takes it, the smaller of the two; else gzip; else none. */
 export function chosen_encoding(accept: string | undefined): Encoding | undefined {
   if (!accept) return undefined;
   const weight = weights(accept);
