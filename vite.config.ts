@@ -1,47 +1,73 @@
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
+import type { ManifestTransform } from "workbox-build";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
-
-/** Where the phone app reaches the feed server; the browser app uses its own origin. */
-const production_feed_origin = "https://solvane.app";
+import { APP_META_POLICY } from "./server/app_policy.ts";
 
 /**
- * The built page's Content-Security-Policy: scripts only from the app, requests only to the feed,
- * images from the app and https. The dev server needs inline scripts for hot reload, so only builds get it.
+ * The built page's policy as a meta tag, for the phone shell, which has no server to send it as a header.
+ * The dev server needs inline scripts for hot reload, so only builds get it.
  */
 function content_security_policy(): Plugin {
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    `connect-src 'self' ${production_feed_origin}`,
-    "img-src 'self' https:",
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
   return {
     name: "content-security-policy",
     apply: "build",
     transformIndexHtml: () => [
       {
         tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        attrs: { "http-equiv": "Content-Security-Policy", content: APP_META_POLICY },
         injectTo: "head-prepend",
       },
     ],
   };
 }
 
+/** The phone shell's side of the platform, which the browser never loads. */
+const PHONE_PLATFORM = "/src/platform/native.ts";
+
 /**
- * The installable app: a manifest, and a service worker that precaches the app shell so it starts offline.
- * A new version waits until every window of the old one is closed, so it takes over at the next start.
+ * The chunks only the phone shell loads: those reached from the entry through the phone platform alone.
+ * Filled while the bundle is written, read when the service worker's precache list is made after it.
+ */
+function phone_only_chunks() {
+  const phone_only = new Set<string>();
+  const plugin: Plugin = {
+    name: "phone-only-chunks",
+    apply: "build",
+    generateBundle(_, bundle) {
+      const chunks = new Map<string, Rolldown.OutputChunk>();
+      for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+      const reached = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = chunks.get(name);
+        if (!chunk || reached.has(name) || chunk.facadeModuleId?.endsWith(PHONE_PLATFORM)) return;
+        reached.add(name);
+        [...chunk.imports, ...chunk.dynamicImports].forEach(visit);
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+      phone_only.clear();
+      for (const name of chunks.keys()) if (!reached.has(name)) phone_only.add(name);
+    },
+  };
+  const leave_out: ManifestTransform = (entries) => ({
+    manifest: entries.filter((entry) => !phone_only.has(entry.url)),
+  });
+  return { plugin, leave_out };
+}
+
+const phone_chunks = phone_only_chunks();
+
+/**
+ * The installable app: a manifest, and a service worker that precaches what the browser app runs on (its
+ * page, code, styles, icon font and illustrations) so it starts offline. Pictures are cached as they are
+ * first shown, so a first visit does not fetch every award and logo. A new version waits until every
+ * window of the old one is closed, so it takes over at the next start.
  */
 const installable_app = VitePWA({
   registerType: "prompt",
   injectRegister: "script",
-  includeAssets: ["favicon.svg", "favicon.png", "icons/apple-touch-icon.png"],
+  // The install icons are fetched by the system when the app is installed, never by the running app.
+  includeManifestIcons: false,
   manifest: {
     name: "Solvane",
     short_name: "Solvane",
@@ -59,9 +85,15 @@ const installable_app = VitePWA({
     ],
   },
   workbox: {
-    globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
-    // The link-preview image and the install icons are fetched by others, never by the running app.
-    globIgnores: ["img/share-card.png", "icons/**", "assets/fontawesome-webfont-*.svg"],
+    globPatterns: ["**/*.{js,css,html,svg,woff2}"],
+    manifestTransforms: [phone_chunks.leave_out],
+    runtimeCaching: [
+      {
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === "image",
+        handler: "StaleWhileRevalidate",
+        options: { cacheName: "pictures" },
+      },
+    ],
     navigateFallback: "index.html",
     // The server's own pages are never the app.
     navigateFallbackDenylist: [/^\/rest\//, /^\/share\//, /^\/articles\//],
@@ -70,7 +102,7 @@ const installable_app = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), content_security_policy(), installable_app],
+  plugins: [preact(), content_security_policy(), phone_chunks.plugin, installable_app],
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.

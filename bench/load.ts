@@ -1,15 +1,17 @@
 /**
- * `npx tsx bench/load.ts`: the app's own server on 127.0.0.1 under load, the inspiration feed and the share
- * page in turn, and the figures of each run: requests per second, latency p50 and p99, errors and answers
- * that were not 2xx.
+ * `npx tsx bench/load.ts`: the app's own server on 127.0.0.1 under load, the inspiration feed, the share
+ * page and the app's page in turn, then the feed again while slow clients hold connections open, and the
+ * figures of each run: requests per second, latency p50 and p99, errors and answers that were not 2xx.
  *   --seconds S       length of each run (default 10)
- *   --connections N   connections kept open (default 10)
+ *   --connections N   connections kept open (default 100)
+ *   --slow N          slow clients in the last run (default 500)
  */
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo, type Socket } from "node:net";
 import { createRequire } from "node:module";
 import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { create_server } from "../server/app";
+import { ENDINGS_SUMMARY } from "../server/client_endings";
 
 /** The parts of an autocannon result read here. */
 interface AutocannonResult {
@@ -34,10 +36,14 @@ const autocannon = createRequire(import.meta.url)("autocannon") as Autocannon;
 export const LOAD_TARGETS = {
   feed: "/rest/inspiration.php?name=Go%20for%20a%20Walk&device=browser",
   share: "/share/Go%20for%20a%20Walk,3,5,12",
+  page: "/",
 } as const;
 
+/** Ordinary requests, made while slow clients hold connections, are answered within this. */
+export const SLOW_RUN_P99_MS = 50;
+
 export interface LoadFigures {
-  target: keyof typeof LOAD_TARGETS;
+  target: string;
   requests: number;
   per_second: number;
   p50_ms: number;
@@ -46,8 +52,10 @@ export interface LoadFigures {
   /** Connection errors and timeouts. */
   errors: number;
   non_2xx: number;
-  /** Lines the server logged as errors during the run. */
+  /** Lines the server logged as errors during the run (its count of clients that ended early is none). */
   server_errors: number;
+  /** The fewest slow clients that held a connection at any check during the run. */
+  slow_clients?: number;
 }
 
 /** A server of its own on a free port of 127.0.0.1, for the length of `work`. */
@@ -70,7 +78,7 @@ export async function load(
   logged: string[],
   target: keyof typeof LOAD_TARGETS,
   seconds: number,
-  connections = 10,
+  connections = 100,
 ): Promise<LoadFigures> {
   const logged_before = logged.length;
   const result = await autocannon({ url: base + LOAD_TARGETS[target], connections, duration: seconds });
@@ -83,12 +91,66 @@ export async function load(
     max_ms: result.latency.max,
     errors: result.errors + result.timeouts,
     non_2xx: result.non2xx,
-    server_errors: logged.length - logged_before,
+    server_errors: logged.slice(logged_before).filter((line) => !line.includes(ENDINGS_SUMMARY)).length,
   };
 }
 
-function print(figures: LoadFigures[], seconds: number, connections: number) {
-  console.log(`Solvane server, ${seconds} s per target, ${connections} connections, 127.0.0.1`);
+/**
+ * Clients that open a request and send its headers a line a second, never finishing them (the way a
+ * slow-loris attack holds a server). The server cuts each once its header time is up; a cut one connects
+ * again at once, so `count` are held the whole time.
+ */
+export function hold_slow_clients(base: string, count: number) {
+  const { hostname, port } = new URL(base);
+  const open = new Set<Socket>();
+  let stopped = false;
+  function start() {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(`GET / HTTP/1.1\r\nHost: ${hostname}\r\n`);
+    });
+    const drip = setInterval(() => socket.write("X-Slow: 1\r\n"), 1000);
+    open.add(socket);
+    socket.on("error", () => undefined);
+    socket.resume();
+    socket.on("close", () => {
+      clearInterval(drip);
+      open.delete(socket);
+      if (!stopped) start();
+    });
+  }
+  for (let index = 0; index < count; index += 1) start();
+  return {
+    held: () => [...open].filter((socket) => !socket.connecting && !socket.destroyed).length,
+    stop() {
+      stopped = true;
+      for (const socket of open) socket.destroy();
+    },
+  };
+}
+
+/** A run against the feed while `slow` slow clients hold connections. */
+export async function load_with_slow_clients(
+  base: string,
+  logged: string[],
+  seconds: number,
+  slow: number,
+  connections = 10,
+): Promise<LoadFigures> {
+  const clients = hold_slow_clients(base, slow);
+  try {
+    while (clients.held() < slow) await new Promise((resolve) => setTimeout(resolve, 20));
+    let fewest = slow;
+    const watch = setInterval(() => (fewest = Math.min(fewest, clients.held())), 100);
+    const figures = await load(base, logged, "feed", seconds, connections);
+    clearInterval(watch);
+    return { ...figures, target: `feed, ${slow} slow clients`, slow_clients: fewest };
+  } finally {
+    clients.stop();
+  }
+}
+
+function print(figures: LoadFigures[], seconds: number) {
+  console.log(`Solvane server, ${seconds} s per run, 127.0.0.1`);
   console.table(
     figures.map((run) => ({
       target: run.target,
@@ -100,27 +162,47 @@ function print(figures: LoadFigures[], seconds: number, connections: number) {
       errors: run.errors,
       "non-2xx": run.non_2xx,
       "server errors": run.server_errors,
+      "slow clients held": run.slow_clients ?? "",
     })),
   );
 }
 
 async function main() {
   const { values } = parseArgs({
-    options: { seconds: { type: "string", default: "10" }, connections: { type: "string", default: "10" } },
+    options: {
+      seconds: { type: "string", default: "10" },
+      connections: { type: "string", default: "100" },
+      slow: { type: "string", default: "500" },
+    },
   });
   const seconds = Number(values.seconds);
   const connections = Number(values.connections);
-  if (!(seconds > 0) || !Number.isInteger(connections) || connections < 1) {
-    throw new Error("--seconds must be above 0 and --connections a whole number from 1");
+  const slow = Number(values.slow);
+  if (
+    !(seconds > 0) ||
+    !Number.isInteger(connections) ||
+    connections < 1 ||
+    !Number.isInteger(slow) ||
+    slow < 0
+  ) {
+    throw new Error("--seconds must be above 0, --connections a whole number from 1, --slow one from 0");
   }
   const figures = await with_server(async (base, logged) => {
     const runs: LoadFigures[] = [];
     for (const target of Object.keys(LOAD_TARGETS) as (keyof typeof LOAD_TARGETS)[]) {
       runs.push(await load(base, logged, target, seconds, connections));
     }
+    if (slow > 0) runs.push(await load_with_slow_clients(base, logged, seconds, slow));
     return runs;
   });
-  print(figures, seconds, connections);
+  print(figures, seconds);
+  const slow_run = figures.find((run) => run.slow_clients !== undefined);
+  if (slow_run && slow_run.p99_ms > SLOW_RUN_P99_MS) {
+    console.log(
+      `Ordinary requests took ${slow_run.p99_ms} ms at p99 beside slow clients: over ${SLOW_RUN_P99_MS} ms`,
+    );
+    process.exitCode = 1;
+  }
   if (figures.some((run) => run.errors > 0 || run.non_2xx > 0 || run.server_errors > 0)) process.exitCode = 1;
 }
 

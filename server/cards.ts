@@ -1,3 +1,5 @@
+import { absolute_address } from "./request";
+
 /** The fields a feed card may carry; every one is optional text. */
 export const CARD_FIELDS = [
   "title",
@@ -49,12 +51,12 @@ export function card_problems(value: unknown): string[] {
   return problems;
 }
 
-/** The card as sent: paths on this server become absolute addresses under the request's own origin. */
-export function resolve_card(card: Card, origin: string): Card {
+/** The card as sent: paths on this server become absolute addresses under its public origin. */
+export function resolve_card(card: Card, public_origin: string): Card {
   const resolved = { ...card };
   for (const field of ["location", "thumb"] as const) {
     const address = card[field];
-    if (address?.startsWith("/")) resolved[field] = origin + address;
+    if (address?.startsWith("/")) resolved[field] = absolute_address(public_origin, address);
   }
   return resolved;
 }

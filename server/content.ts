@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { join } from "node:path";
 import { card_problems, type Card } from "./cards";
-import { content_type } from "./content_types";
+import { static_segments } from "./static_files";
 
 /**
  * Cards for the names that hold one of the match words; the general set has none. In the file, an
@@ -23,17 +23,14 @@ export interface Article {
   paragraphs: string[];
 }
 
-export interface Site_file {
-  type: string;
-  body: Buffer;
-}
-
 export interface Content {
   sets: Card_set[];
   general: Card_set;
   articles: Map<string, Article>;
-  /** Stylesheet and images under "/site/", keyed by their path. */
-  site_files: Map<string, Site_file>;
+  /** The folder of the stylesheet and images served under "/site/". */
+  site_dir: string;
+  /** The paths under "/site/" that the site folder serves ("/site/images/my walk.svg"), as names, not encoded. */
+  site_files: Set<string>;
 }
 
 export const ARTICLE_PREFIX = "/articles/";
@@ -56,20 +53,29 @@ function json_files(folder: string) {
     .map((name) => ({ name, value: read_json(join(folder, name)) }));
 }
 
-function files_under(folder: string): string[] {
+/**
+ * The paths of the files below `folder` that the static-file rule serves: hidden names and symbolic links
+ * are left out, as a request for them is refused.
+ */
+function served_files(folder: string, below = SITE_PREFIX): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    return entry.isDirectory() ? files_under(path) : [path];
+    if (entry.name.startsWith(".") || entry.isSymbolicLink()) return [];
+    const path = below + entry.name;
+    if (entry.isDirectory()) return served_files(join(folder, entry.name), `${path}/`);
+    return entry.isFile() ? [path] : [];
   });
 }
 
-function load_site_files(folder: string) {
-  const files = new Map<string, Site_file>();
-  for (const path of files_under(folder)) {
-    const url = SITE_PREFIX + relative(folder, path).split(sep).join("/");
-    files.set(url, { type: content_type(path), body: readFileSync(path) });
-  }
-  return files;
+/** The site file a content address names, decoded as a request for it would be ("/site/my%20walk.svg"). */
+function site_path(address: string) {
+  if (!address.startsWith(SITE_PREFIX)) return undefined;
+  const segments = static_segments(address.slice(SITE_PREFIX.length - 1));
+  return segments ? SITE_PREFIX + segments.join("/") : undefined;
+}
+
+function is_site_file(site_files: Set<string>, address: string) {
+  const path = site_path(address);
+  return path !== undefined && site_files.has(path);
 }
 
 function is_text(value: unknown): value is string {
@@ -80,7 +86,7 @@ function is_text_list(value: unknown): value is string[] {
   return Array.isArray(value) && value.length > 0 && value.every(is_text);
 }
 
-function read_article(name: string, value: unknown, site_files: Map<string, Site_file>, problems: string[]) {
+function read_article(name: string, value: unknown, site_files: Set<string>, problems: string[]) {
   const slug = name.replace(/\.json$/, "");
   const fields = (typeof value === "object" && value !== null ? value : {}) as Record<string, unknown>;
   const { title, lead, image, image_alt, paragraphs } = fields;
@@ -95,7 +101,7 @@ function read_article(name: string, value: unknown, site_files: Map<string, Site
     problems.push(`articles/${name}: needs title, lead, image, image_alt and paragraphs as text`);
     return undefined;
   }
-  if (!site_files.has(image)) problems.push(`articles/${name}: no site file "${image}"`);
+  if (!is_site_file(site_files, image)) problems.push(`articles/${name}: no site file "${image}"`);
   return { slug, title, lead, image, image_alt, paragraphs };
 }
 
@@ -122,7 +128,7 @@ function check_links(
   problems: string[],
 ) {
   const is_served = (path: string) =>
-    content.site_files.has(path) ||
+    is_site_file(content.site_files, path) ||
     (path.startsWith(ARTICLE_PREFIX) && content.articles.has(path.slice(ARTICLE_PREFIX.length)));
   for (const set of sets) {
     set.cards.forEach((card, index) => {
@@ -154,7 +160,8 @@ function check_words(sets: Card_set[], problems: string[]) {
  */
 export function load_content(folder: string): Content {
   const problems: string[] = [];
-  const site_files = load_site_files(join(folder, "site"));
+  const site_dir = join(folder, "site");
+  const site_files = new Set(served_files(site_dir));
   const articles = new Map<string, Article>();
   for (const { name, value } of json_files(join(folder, "articles"))) {
     const article = read_article(name, value, site_files, problems);
@@ -171,5 +178,5 @@ export function load_content(folder: string): Content {
   const general = general_sets[0];
   if (problems.length > 0 || general === undefined)
     throw new Error(`Content in ${folder}: ${problems.join("; ")}`);
-  return { sets: all_sets.filter((set) => set !== general), general, articles, site_files };
+  return { sets: all_sets.filter((set) => set !== general), general, articles, site_dir, site_files };
 }

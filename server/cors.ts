@@ -14,8 +14,8 @@ export const APP_ORIGINS = [
  * the server's own; any other origin gets no allowance. Answers always vary by origin, so a cache never
  * hands one origin's allowance to another.
  */
-export function cors_headers(origin: string | undefined, own_origin: string): OutgoingHttpHeaders {
-  const allowed = origin !== undefined && (APP_ORIGINS.includes(origin) || origin === own_origin);
+export function cors_headers(origin: string | undefined, public_origin: string): OutgoingHttpHeaders {
+  const allowed = origin !== undefined && (APP_ORIGINS.includes(origin) || origin === public_origin);
   return allowed ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : { Vary: "Origin" };
 }
 

@@ -10,8 +10,8 @@ export const MAX_NAME_LENGTH = 200;
 
 /** Answers the inspiration request: the cards chosen for `name`, as a JSON array. */
 export function feed_handler(content: Content): Handler {
-  return ({ request, response, target, origin }) => {
-    const cors = cors_headers(request.headers.origin, origin);
+  return ({ request, response, target, public_origin }) => {
+    const cors = cors_headers(request.headers.origin, public_origin);
     if (request.method === "OPTIONS") {
       const preflight = "Access-Control-Allow-Origin" in cors ? PREFLIGHT_HEADERS : {};
       return send(request, response, 204, { ...cors, ...preflight });
@@ -23,7 +23,7 @@ export function feed_handler(content: Content): Handler {
       return send_json(request, response, 400, { error }, cors);
     }
     const chosen = cards_for_device(choose_set(content, name).cards, target.query.get("device"));
-    const cards = chosen.map((card) => resolve_card(card, origin));
+    const cards = chosen.map((card) => resolve_card(card, public_origin));
     send_json(request, response, 200, cards, { ...cors, "Cache-Control": "public, max-age=300" });
   };
 }

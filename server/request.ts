@@ -1,5 +1,3 @@
-import type { IncomingMessage } from "node:http";
-
 export const MAX_URL_LENGTH = 4096;
 
 /** The request target split into its raw (still encoded) path and its decoded query. */
@@ -36,17 +34,7 @@ export function parse_target(url: string): Target | null {
   return { path, query };
 }
 
-const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
-
-/**
- * The origin the client reached this server by ("http://127.0.0.1:8080"), from the Host header when it is a
- * well-formed host, otherwise from the socket, so a forged header can never put markup into a page or a
- * link.
- */
-export function own_origin(request: IncomingMessage) {
-  const host = request.headers.host;
-  if (host !== undefined && HOST.test(host)) return `http://${host.toLowerCase()}`;
-  const { localAddress = "127.0.0.1", localPort } = request.socket;
-  const address = localAddress.includes(":") ? `[${localAddress}]` : localAddress;
-  return `http://${address}:${localPort ?? 80}`;
+/** A path on this server as an absolute address under its public origin, encoded as an address must be. */
+export function absolute_address(public_origin: string, path: string) {
+  return new URL(path, public_origin).href;
 }

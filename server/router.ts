@@ -6,8 +6,8 @@ export interface Exchange {
   request: IncomingMessage;
   response: ServerResponse;
   target: Target;
-  /** The origin this server was reached by, for absolute links and same-origin checks. */
-  origin: string;
+  /** The server's public origin, for absolute links and same-origin checks. */
+  public_origin: string;
 }
 
 export type Handler = (exchange: Exchange) => void | Promise<void>;

@@ -1,20 +1,15 @@
-import type { Content } from "./content";
-import { send, send_error_page } from "./respond";
+import { SITE_PREFIX, type Content } from "./content";
 import type { Handler } from "./router";
+import { static_folder } from "./static_files";
 
-/** The stylesheet and images of the server's own pages; only the files loaded at start are ever sent. */
+/** A drawing opened on its own still runs no script, and nothing frames it. */
+const SITE_HEADERS = {
+  "Cache-Control": "public, max-age=86400",
+  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'",
+};
+
+/** The stylesheet and images of the server's own pages, by the same rule as the built app's files. */
 export function site_file_handler(content: Content): Handler {
-  return ({ request, response, target }) => {
-    const file = content.site_files.get(target.path);
-    if (file === undefined) return send_error_page(request, response, 404);
-    // A drawing opened on its own still runs no script.
-    const policy = { "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'" };
-    send(
-      request,
-      response,
-      200,
-      { "Content-Type": file.type, "Cache-Control": "public, max-age=86400", ...policy },
-      file.body,
-    );
-  };
+  const serve = static_folder(content.site_dir, () => SITE_HEADERS);
+  return (exchange) => serve(exchange, exchange.target.path.slice(SITE_PREFIX.length - 1));
 }

@@ -1,15 +1,15 @@
+import type { OutgoingHttpHeaders } from "node:http";
 import { readFile, realpath, stat } from "node:fs/promises";
-import { join, sep } from "node:path";
+import { join } from "node:path";
 import { content_type } from "./content_types";
+import { chosen_encoding, compress, type Encoding } from "./encodings";
 import { send, send_error_page } from "./respond";
-import type { Handler } from "./router";
-
-const SERVICE_WORKERS = new Set(["sw.js", "service-worker.js", "registerSW.js"]);
+import type { Exchange } from "./router";
 
 /**
- * The path's segments below the served folder, or null for anything that could name a file outside it
- * or a hidden one: encoded slashes, backslashes or NUL bytes, bad percent-encoding, "." and ".." (also
- * when encoded), empty segments and names starting with a dot.
+ * The path's segments below the served folder, decoded, or null for anything that could name a file
+ * outside it or a hidden one: encoded slashes, backslashes or NUL bytes, bad percent-encoding, "." and ".."
+ * (also when encoded), empty segments and names starting with a dot.
  */
 export function static_segments(raw_path: string): string[] | null {
   if (raw_path === "/") return ["index.html"];
@@ -25,43 +25,76 @@ export function static_segments(raw_path: string): string[] | null {
   return segments.every((segment) => segment !== "" && !segment.startsWith(".")) ? segments : null;
 }
 
-/** The page and the service worker are checked on every load; Vite's hashed assets never change. */
-export function cache_control(segments: readonly string[]) {
-  const name = segments.at(-1) ?? "";
-  if (name.endsWith(".html") || SERVICE_WORKERS.has(name)) return "no-cache";
-  if (segments[0] === "assets" && segments.length > 1) return "public, max-age=31536000, immutable";
-  return "public, max-age=3600";
+/** Kinds of file worth compressing; images and fonts are compressed already. */
+function is_text(type: string) {
+  return /^text\/|^application\/(?:json|manifest\+json|xml)|^image\/svg\+xml/.test(type);
 }
 
-const is_below = (path: string, root: string) => path.startsWith(root + sep);
+/** One file's bytes as read, and each encoding of them once it was first asked for. */
+interface Kept {
+  tag: string;
+  plain: Buffer;
+  encoded: Partial<Record<Encoding, Promise<Buffer>>>;
+}
 
-/** The real path of the file, when it is a file that really lies inside `folder` (links followed). */
+/**
+ * The file at `segments` below `folder`, when it is a plain file there and no segment of its path is a
+ * symbolic link: a link could lead anywhere, so none is followed, inside the folder or out of it.
+ */
 async function find_file(folder: string, segments: readonly string[]) {
   try {
-    const root = await realpath(folder);
-    const file = await realpath(join(root, ...segments));
-    if (!is_below(file, root)) return undefined;
-    const info = await stat(file);
-    return info.isFile() ? { file, info } : undefined;
+    const path = join(await realpath(folder), ...segments);
+    if ((await realpath(path)) !== path) return undefined;
+    const info = await stat(path);
+    return info.isFile() ? { path, info } : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Serves the built app from `dist_dir`; nothing outside it can be read. */
-export function static_handler(dist_dir: string): Handler {
-  return async ({ request, response, target }) => {
-    const segments = static_segments(target.path);
-    const found = segments && (await find_file(dist_dir, segments));
+/**
+ * Serves the files of one folder by the one rule above, each with `headers_for` its segments. Text is sent
+ * compressed (brotli, else gzip, as the client accepts); each file is read and compressed once, when it is
+ * first asked for, and kept until it changes on disk.
+ */
+export function static_folder(
+  folder: string,
+  headers_for: (segments: readonly string[]) => OutgoingHttpHeaders,
+) {
+  const kept = new Map<string, Kept>();
+
+  async function kept_file(path: string, tag: string) {
+    const known = kept.get(path);
+    if (known?.tag === tag) return known;
+    const file: Kept = { tag, plain: await readFile(path), encoded: {} };
+    kept.set(path, file);
+    return file;
+  }
+
+  return async ({ request, response }: Exchange, raw_path: string) => {
+    const segments = static_segments(raw_path);
+    const found = segments && (await find_file(folder, segments));
     if (!segments || !found) return send_error_page(request, response, 404);
-    const tag = `W/"${found.info.size.toString(16)}-${Math.floor(found.info.mtimeMs).toString(16)}"`;
-    const headers = {
-      "Content-Type": content_type(found.file),
-      "Cache-Control": cache_control(segments),
+    const type = content_type(found.path);
+    const plain_tag = `${found.info.size.toString(16)}-${Math.floor(found.info.mtimeMs).toString(16)}`;
+    const file = await kept_file(found.path, plain_tag);
+    const encoding = is_text(type) ? chosen_encoding(request.headers["accept-encoding"]) : undefined;
+    let body = file.plain;
+    if (encoding) {
+      const encoded = await (file.encoded[encoding] ??= compress(file.plain, encoding));
+      if (encoded.length < body.length) body = encoded;
+    }
+    const sent_encoding = body === file.plain ? undefined : encoding;
+    const tag = `W/"${plain_tag}${sent_encoding ? `-${sent_encoding}` : ""}"`;
+    const headers: OutgoingHttpHeaders = {
+      "Content-Type": type,
+      ...headers_for(segments),
       ETag: tag,
       "Last-Modified": found.info.mtime.toUTCString(),
+      ...(is_text(type) ? { Vary: "Accept-Encoding" } : {}),
+      ...(sent_encoding ? { "Content-Encoding": sent_encoding } : {}),
     };
     if (request.headers["if-none-match"] === tag) return send(request, response, 304, headers);
-    send(request, response, 200, headers, await readFile(found.file));
+    send(request, response, 200, headers, body);
   };
 }

@@ -1,4 +1,4 @@
-import "font-awesome/css/font-awesome.css";
+import "./styles/icons.css";
 import "./styles/theme.css";
 import "./styles/dialogs.css";
 import { load_init } from "./core/day";

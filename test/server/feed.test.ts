@@ -74,18 +74,15 @@ describe("the inspiration feed", () => {
     expect(cards.map((card) => card.title)).toEqual(set_titles("meditation.json"));
   });
 
-  it("makes links absolute under the address the request came to", async () => {
-    const answer = await server.ask(feed("Make the Bed"), { headers: { Host: `localhost:${server.port}` } });
-    const [card] = JSON.parse(answer.body) as { location: string; thumb: string }[];
-    expect(card?.location).toBe(`http://localhost:${server.port}/articles/make-the-bed`);
-    expect(card?.thumb).toMatch(new RegExp(`^http://localhost:${server.port}/site/images/[a-z-]+\\.svg$`));
-  });
-
-  it("ignores a forged Host header and links to the address it listens on", async () => {
-    const answer = await server.ask(feed("Make the Bed"), { headers: { Host: 'evil"><script>' } });
-    const [card] = JSON.parse(answer.body) as { location: string }[];
-    expect(card?.location).toBe(`${server.base}/articles/make-the-bed`);
-  });
+  it.each([`localhost:${server.port}`, "evil.example", 'evil"><script>'])(
+    "links to the address it listens on whatever the Host header says (%s)",
+    async (host) => {
+      const answer = await server.ask(feed("Make the Bed"), { headers: { Host: host } });
+      const [card] = JSON.parse(answer.body) as { location: string; thumb: string }[];
+      expect(card?.location).toBe(`${server.base}/articles/make-the-bed`);
+      expect(card?.thumb).toMatch(new RegExp(`^${server.base}/site/images/[a-z-]+\\.svg$`));
+    },
+  );
 
   it("keeps video cards as video cards", async () => {
     const cards = JSON.parse((await server.ask(feed("Meditate"))).body) as { youtube?: string }[];
@@ -191,5 +188,26 @@ describe("cross-origin access to the feed", () => {
     expect(answer.status).toBe(204);
     expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
     expect(answer.headers["access-control-allow-methods"]).toBeUndefined();
+  });
+});
+
+describe("a server with a public origin", () => {
+  const origin = "https://todo.example.org";
+  const public_server = serve({ public_origin: origin });
+
+  it("writes every card address under it, never under the Host header", async () => {
+    const answer = await public_server.ask(feed("Make the Bed"), { headers: { Host: "evil.example" } });
+    const cards = JSON.parse(answer.body) as { location?: string; thumb?: string }[];
+    const own = cards
+      .flatMap((card) => [card.location, card.thumb])
+      .filter((address) => address?.includes("/site/") || address?.includes("/articles/"));
+    expect(own.length).toBeGreaterThan(0);
+    for (const address of own) expect(address?.startsWith(`${origin}/`), address).toBe(true);
+    expect(answer.body).not.toContain("evil.example");
+  });
+
+  it("allows its own origin to read the feed", async () => {
+    const answer = await public_server.ask(feed("Meditate"), { headers: { Origin: origin } });
+    expect(answer.headers["access-control-allow-origin"]).toBe(origin);
   });
 });

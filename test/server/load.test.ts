@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { load, LOAD_TARGETS } from "../../bench/load";
+import { load, LOAD_TARGETS, load_with_slow_clients } from "../../bench/load";
 import { serve } from "./server_fixture";
 
 const server = serve();
 
 describe("the server under a short load", () => {
   it.each(Object.keys(LOAD_TARGETS) as (keyof typeof LOAD_TARGETS)[])(
-    "answers every %s request with 2xx, without an error",
+    "answers every %s request of 100 connections with 2xx, without an error",
     async (target) => {
       const figures = await load(server.base, server.logs, target, 1);
       expect(figures.requests).toBeGreaterThan(0);
@@ -14,4 +14,11 @@ describe("the server under a short load", () => {
     },
     10_000,
   );
+
+  it("goes on answering while slow clients hold connections", async () => {
+    const figures = await load_with_slow_clients(server.base, server.logs, 1, 200);
+    expect(figures.slow_clients).toBe(200);
+    expect(figures.requests).toBeGreaterThan(0);
+    expect([figures.errors, figures.non_2xx, figures.server_errors]).toEqual([0, 0, 0]);
+  }, 10_000);
 });

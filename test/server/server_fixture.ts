@@ -12,6 +12,7 @@ export const DIST_FILES: Record<string, string> = {
   "index.html": "<!doctype html><title>Solvane</title><div id=app></div>",
   "assets/index-3f9a1c2b.js": "console.log('app');",
   "assets/index-77aa01bc.css": "body{margin:0}",
+  "assets/vendor-5e1d0c4a.js": "export const words = ['walk', 'tea', 'read'];\n".repeat(200),
   "assets/fontawesome-webfont-1e59d233.woff2": "woff2",
   "sw.js": "self.addEventListener('fetch', () => {});",
   "manifest.webmanifest": '{"name":"Solvane"}',
@@ -24,7 +25,9 @@ export const DIST_FILES: Record<string, string> = {
 export interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
+  /** The body as sent (still compressed, if it was) read as UTF-8 text. */
   body: string;
+  bytes: Buffer;
 }
 
 export interface Running {
@@ -45,12 +48,17 @@ export function ask_server(
     const sent = http_request(
       { host: "127.0.0.1", port, path: target, method: options.method ?? "GET", headers: options.headers },
       (response) => {
-        let body = "";
-        response.setEncoding("utf8");
-        response.on("data", (chunk: string) => (body += chunk));
-        response.on("end", () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
-        );
+        const chunks: Buffer[] = [];
+        response.on("data", (chunk: Buffer) => chunks.push(chunk));
+        response.on("end", () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: String(bytes),
+            bytes,
+          });
+        });
       },
     );
     sent.on("error", reject);
@@ -71,8 +79,10 @@ export function serve(options: Omit<Server_options, "dist_dir" | "log"> = {}): R
       mkdirSync(join(running.dist_dir, name, ".."), { recursive: true });
       writeFileSync(join(running.dist_dir, name), text);
     }
-    // A link inside dist that leads out of it must not be followed.
+    // No link is followed: not one that leads out of dist, nor one to a file inside it.
     symlinkSync(join(folder, "secret.txt"), join(running.dist_dir, "escape.txt"));
+    symlinkSync(join(running.dist_dir, "robots.txt"), join(running.dist_dir, "linked.txt"));
+    symlinkSync(join(running.dist_dir, "img"), join(running.dist_dir, "pictures"));
     server = create_server({
       ...options,
       dist_dir: running.dist_dir,

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { share_link } from "../../src/services/share";
+import { at, fresh_app } from "../fixtures";
 import { meta, tags, text_of } from "./html_reading";
 import { serve } from "./server_fixture";
 
@@ -96,5 +98,63 @@ describe("the share page", () => {
     expect(answer.status).toBe(200);
     expect(Number(answer.headers["content-length"])).toBeGreaterThan(0);
     expect(answer.body).toBe("");
+  });
+});
+
+describe("the share page of a server with a public origin", () => {
+  const origin = "https://todo.example.org";
+  const public_server = serve({ public_origin: origin });
+
+  it("points its preview at that origin, never at the Host header", async () => {
+    const answer = await public_server.ask(share("Drink Water", "3,5,9"), {
+      headers: { Host: "evil.example" },
+    });
+    expect(meta(answer.body, "og:url")).toBe(`${origin}/share/Drink%20Water,3,5,9`);
+    expect(meta(answer.body, "og:image")).toBe(`${origin}/site/share.png`);
+    expect(meta(answer.body, "twitter:image")).toBe(`${origin}/site/share.png`);
+    expect(answer.body).not.toContain("evil.example");
+  });
+});
+
+describe("names the page is handed", () => {
+  it.each([
+    ["NUL, BEL and ESC", "Walk\u0000 the\u0007 dog\u001b[31m", "Walk the dog[31m"],
+    ["a right-to-left override", "\u202Egnuj yrt", "gnuj yrt"],
+    ["isolates and embeddings", "\u2066Tea\u2069 \u202Bbreak\u202C", "Tea break"],
+    ["a line break and a tab", "Tea\nbreak\t", "Teabreak"],
+  ])("drop %s everywhere on the page", async (_, name, shown) => {
+    const answer = await server.ask(share(name, "2,3,4"));
+    expect(answer.status).toBe(200);
+    // The page's own markup has line breaks between its tags; nothing else of the kind is left.
+    expect(answer.body).not.toMatch(/(?!\n)\p{Cc}|[\u202a-\u202e\u2066-\u2069]/u);
+    expect(text_of(answer.body, "h1")).toBe(`${shown}: 2 days in a row · best 3 · done 4 times`);
+    expect(meta(answer.body, "og:title")).toBe(`${shown}: 2 days in a row`);
+  });
+
+  it("isolates the name's direction from the sentence around it", async () => {
+    const answer = await server.ask(share("שתיית מים", "2,3,4"));
+    expect(answer.body).toMatch(/<h1><bdi>שתיית מים<\/bdi>: 2 days in a row/);
+  });
+});
+
+describe("every link the app makes", () => {
+  const long = (unit: string, count: number) => unit.repeat(count);
+
+  it.each([
+    ["a name of exactly the limit", long("a", 200)],
+    ["a name one over the limit", long("a", 201)],
+    ["a very long name", long("Walk the dog ", 400)],
+    ["emoji beyond the limit", long("🏃‍♀️", 120)],
+    ["accented letters beyond the limit", long("e\u0301", 150)],
+    ["four-byte letters beyond the limit", long("𝒜", 1000)],
+  ])("opens a page: %s", async (_, name) => {
+    await fresh_app(at(2026, 6, 10, 12));
+    const link = share_link(encodeURIComponent(name), 3, 5, 9);
+    const answer = await server.ask(new URL(link).pathname);
+    expect(answer.status).toBe(200);
+    const shown = text_of(answer.body, "h1")?.replace(/: 3 days in a row · best 5 · done 9 times$/, "") ?? "";
+    expect([...shown].length).toBeLessThanOrEqual(200);
+    expect(name.startsWith(shown.replace(/…$/, ""))).toBe(true);
+    expect(shown.endsWith("…")).toBe([...name].length > 200);
   });
 });

@@ -1,5 +1,7 @@
 import { connect } from "node:net";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { APP_POLICY } from "../../server/app_policy";
 import { DIST_FILES, SECRET, serve } from "./server_fixture";
 
 const server = serve();
@@ -28,10 +30,17 @@ describe("the built app", () => {
     expect(answer.headers["x-content-type-options"]).toBe("nosniff");
   });
 
-  it("leaves the app's page without a content policy of its own", async () => {
-    const answer = await server.ask("/");
-    expect(answer.headers["content-security-policy"]).toBeUndefined();
-  });
+  it.each(["/", "/assets/index-3f9a1c2b.js", "/img/onboard.svg", "/manifest.webmanifest"])(
+    "sends %s with the app's policy, which forbids framing, and its referrer and opener policies",
+    async (target) => {
+      const { headers } = await server.ask(target);
+      expect(headers["content-security-policy"]).toBe(APP_POLICY);
+      expect(APP_POLICY).toContain("frame-ancestors 'none'");
+      expect(APP_POLICY).toContain("script-src 'self'");
+      expect(headers["referrer-policy"]).toBe("strict-origin-when-cross-origin");
+      expect(headers["cross-origin-opener-policy"]).toBe("same-origin");
+    },
+  );
 
   it("ignores a query on a file", async () => {
     expect((await server.ask("/index.html?v=2")).body).toBe(DIST_FILES["index.html"]);
@@ -97,6 +106,68 @@ describe("paths that try to leave the app's folder", () => {
     const answer = await server.ask(target);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.body).not.toContain(SECRET);
+  });
+});
+
+describe("symbolic links in the app's folder", () => {
+  it.each(["/linked.txt", "/pictures/onboard.svg"])(
+    "are not followed even to a file inside it: %s",
+    async (target) => {
+      expect((await server.ask(target)).status).toBe(404);
+    },
+  );
+});
+
+describe("compressed answers", () => {
+  const big = "/assets/vendor-5e1d0c4a.js";
+  const plain = DIST_FILES["assets/vendor-5e1d0c4a.js"];
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["*", "br"],
+  ] as const)("answers Accept-Encoding %j with %s", async (accept, encoding) => {
+    const answer = await server.ask(big, { headers: { "Accept-Encoding": accept } });
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(Number(answer.headers["content-length"])).toBe(answer.bytes.length);
+    expect(answer.bytes.length).toBeLessThan(plain!.length / 10);
+    expect(String(decoders[encoding](answer.bytes))).toBe(plain);
+  });
+
+  it.each([undefined, "identity", "br;q=0, gzip;q=0"])(
+    "sends the file as it is for Accept-Encoding %j, still varying by it",
+    async (accept) => {
+      const answer = await server.ask(big, { headers: accept ? { "Accept-Encoding": accept } : {} });
+      expect(answer.headers["content-encoding"]).toBeUndefined();
+      expect(answer.headers.vary).toBe("Accept-Encoding");
+      expect(answer.body).toBe(plain);
+    },
+  );
+
+  it("gives each encoding its own tag, and a 304 only for the tag of the same encoding", async () => {
+    const br = await server.ask(big, { headers: { "Accept-Encoding": "br" } });
+    const gzip = await server.ask(big, { headers: { "Accept-Encoding": "gzip" } });
+    expect(br.headers.etag).not.toBe(gzip.headers.etag);
+    const again = (accept: string, tag: unknown) =>
+      server.ask(big, { headers: { "Accept-Encoding": accept, "If-None-Match": String(tag) } });
+    expect((await again("br", br.headers.etag)).status).toBe(304);
+    expect((await again("gzip", br.headers.etag)).status).toBe(200);
+  });
+
+  it("sends a file that compression would not shrink as it is", async () => {
+    const answer = await server.ask("/robots.txt", { headers: { "Accept-Encoding": "br" } });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body).toBe(DIST_FILES["robots.txt"]);
+  });
+
+  it("leaves images and fonts as they are, without varying", async () => {
+    const answer = await server.ask("/icon.png", { headers: { "Accept-Encoding": "br" } });
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.headers.vary).toBeUndefined();
   });
 });
 

@@ -1,0 +1,29 @@
+import { APP_POLICY } from "./app_policy";
+import type { Handler } from "./router";
+import { static_folder } from "./static_files";
+
+const SERVICE_WORKERS = new Set(["sw.js", "service-worker.js", "registerSW.js"]);
+
+/** The page and the service worker are checked on every load; Vite's hashed assets never change. */
+export function cache_control(segments: readonly string[]) {
+  const name = segments.at(-1) ?? "";
+  if (name.endsWith(".html") || SERVICE_WORKERS.has(name)) return "no-cache";
+  if (segments[0] === "assets" && segments.length > 1) return "public, max-age=31536000, immutable";
+  return "public, max-age=3600";
+}
+
+/** Every file of the app carries its policy, so no page of it can be framed or load another's scripts. */
+const APP_HEADERS = {
+  "Content-Security-Policy": APP_POLICY,
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+  "Cross-Origin-Opener-Policy": "same-origin",
+};
+
+/** Serves the built app from `dist_dir`; nothing outside it can be read. */
+export function built_app_handler(dist_dir: string): Handler {
+  const serve = static_folder(dist_dir, (segments) => ({
+    ...APP_HEADERS,
+    "Cache-Control": cache_control(segments),
+  }));
+  return (exchange) => serve(exchange, exchange.target.path);
+}
