@@ -36,12 +36,19 @@ export async function launch_chromium(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true });
 }
 
-/** A phone-sized context whose pages carry the probe; no service worker, so every fetch is the page's own. */
-export async function new_context(browser: Browser, origin: string): Promise<BrowserContext> {
+/**
+ * A phone-sized context whose pages carry the probe. Without `service_workers` no worker runs, so every
+ * fetch is the page's own.
+ */
+export async function new_context(
+  browser: Browser,
+  origin: string,
+  { service_workers = false } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: origin,
     viewport: { width: 390, height: 844 },
-    serviceWorkers: "block",
+    serviceWorkers: service_workers ? "allow" : "block",
   });
   await context.addInitScript({
     content: `window.__bench_start_selectors = ${JSON.stringify(START_SELECTORS)};\n${probe_source}`,
@@ -49,11 +56,15 @@ export async function new_context(browser: Browser, origin: string): Promise<Bro
   return context;
 }
 
-/** A page with a CDP session that reports main-thread task time. */
+/** How much slower than this machine the measured pages run: a mid-range phone. */
+export const CPU_SLOWDOWN = 4;
+
+/** A page with a CDP session that reports main-thread task time, its CPU slowed down as a phone's. */
 export async function new_measured_page(context: BrowserContext) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   return { page, cdp };
 }
 
@@ -128,7 +139,7 @@ export async function timed(
   const after = await main_thread(cdp);
   if (!painted) throw new Error("nothing was armed");
   const latency = painted.from_at === undefined ? NaN : painted.painted_at - painted.from_at;
-  return { work: difference(after, before), latency };
+  return { work: difference(after, before), latency, from_at: painted.from_at ?? NaN };
 }
 
 /** The same readings around nothing at all: what measuring itself costs, to subtract from `timed`. */
@@ -158,6 +169,9 @@ export interface BenchWindow {
   result(): Promise<Painted | null>;
   next_frame(): Promise<number>;
   reset_store(url: string | null): Promise<void>;
+  read_store(): Promise<Record<string, string>>;
+  writes_started(): number;
+  durable(since_count: number): Promise<number>;
   reference_save(key: string, value: unknown): Promise<void>;
   nothing(): Promise<void>;
   centre_of(selector: string): Promise<{ x: number; y: number }>;

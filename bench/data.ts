@@ -1,4 +1,4 @@
-/** Store texts for the benchmark and the capacity test: a first launch, and ten years of heavy use. */
+/** Store texts for the benchmark and the capacity test: a first launch, and years of heavy use. */
 
 import { local_iso } from "../src/core/day";
 
@@ -13,6 +13,8 @@ const icons = ["fa fa-coffee", "fa fa-bed", "fa fa-book", "fa fa-shopping-cart",
 interface Options {
   /** The moment "today" is built for; the archive ends the day before. */
   now: Date;
+  /** How many years of 365 archived days; ten when absent. */
+  years?: number;
   /** True: today's record is already stale, so the next start archives it. */
   stale_today?: boolean;
 }
@@ -49,12 +51,16 @@ function day_record(midnight: Date, tasks: number, seed: number) {
   };
 }
 
-/** Ten years of heavy use: 3,650 archived days of 12 tasks, 150 streaks, 10 routines, today with 50 tasks. */
-export function ten_years_of_use({ now, stale_today = false }: Options): Record<string, string> {
+/**
+ * Years of heavy use (ten by default): 365 archived days of 12 tasks a year, 150 streaks, 10 routines,
+ * today with 50 tasks.
+ */
+export function ten_years_of_use({ now, years = 10, stale_today = false }: Options): Record<string, string> {
   const today_midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const archive = Array.from({ length: 3650 }, (_, age) => {
+  const days = years * 365;
+  const archive = Array.from({ length: days }, (_, age) => {
     const midnight = new Date(today_midnight);
-    midnight.setDate(midnight.getDate() - 3650 + age - (stale_today ? 1 : 0));
+    midnight.setDate(midnight.getDate() - days + age - (stale_today ? 1 : 0));
     return { ...day_record(midnight, 12, age), completed: 8 };
   });
   const today_date = new Date(today_midnight);

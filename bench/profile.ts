@@ -12,6 +12,7 @@ import {
   type Side,
 } from "./figures/interactions";
 import { APP_PAGE, type DataSet } from "./site";
+import { main_threads, traced, type TraceEvent } from "./trace";
 
 interface ProfileNode {
   id: number;
@@ -90,16 +91,6 @@ async function profile_start(browser: Browser, origin: string, set: DataSet) {
   return { painted_ms: result.painted_at, profile };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 const TRACE_CATEGORIES = [
   "devtools.timeline",
   "disabled-by-default-devtools.timeline",
@@ -110,11 +101,7 @@ const TRACE_CATEGORIES = [
 
 /** Self time by trace event on the renderer's main thread: style, layout, paint, script, garbage... */
 export function main_thread_breakdown(events: TraceEvent[], count = 14): [string, number][] {
-  const main = new Set(
-    events
-      .filter((event) => event.name === "thread_name" && event.args?.name === "CrRendererMain")
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
+  const main = main_threads(events);
   const spans = events
     .filter((event) => event.ph === "X" && event.dur !== undefined && main.has(`${event.pid}:${event.tid}`))
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
@@ -143,11 +130,9 @@ async function trace_interaction(
 ): Promise<[string, number][]> {
   let events: TraceEvent[] = [];
   side.around = async (measured) => {
-    await browser.startTracing(side.page, { categories: TRACE_CATEGORIES });
-    const result = await measured();
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-    events = trace.traceEvents;
-    return result;
+    const run = await traced(browser, side.page, TRACE_CATEGORIES, measured);
+    events = run.events;
+    return run.result;
   };
   await interact(side);
   return main_thread_breakdown(events);

@@ -11,12 +11,13 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import type { Browser } from "@playwright/test";
 import { launch_chromium } from "./browser";
+import { settle_data_sets } from "./layout";
 import { build_app, probe_script_path } from "./build";
 import { failed, type Figure } from "./figure";
 import { measure_interactions } from "./figures/interactions";
 import { measure_save } from "./figures/save";
 import { measure_size } from "./figures/size";
-import { measure_startup } from "./figures/startup";
+import { measure_cold_and_warm, measure_startup } from "./figures/startup";
 import { profile_app } from "./profile";
 import { breakdown, methods, table } from "./report";
 import { data_sets, serve, write_bench_files } from "./site";
@@ -57,8 +58,12 @@ function step(text: string) {
 
 type Sets = ReturnType<typeof data_sets>;
 
-/** Builds into `dir`, adds the benchmark's pages and data, and serves it until `use` is done. */
+/**
+ * Builds into `dir`, adds the benchmark's pages and data, serves it, and has the app store each data set
+ * once in its own layout; then runs `use`, serving until it is done.
+ */
 async function with_build<T>(
+  browser: Browser,
   dir: string,
   sets: Sets,
   options: Parameters<typeof build_app>[1],
@@ -71,6 +76,8 @@ async function with_build<T>(
   write_bench_files(dir, sets);
   const server = await serve(dir);
   try {
+    step("storing the data sets through the app");
+    await settle_data_sets(browser, server.origin, dir, sets);
     return await use(server.origin);
   } finally {
     await server.stop();
@@ -106,29 +113,29 @@ async function measure_figures(browser: Browser, work_dir: string, sets: Sets, o
   const { rounds } = options;
   const app_dir = join(work_dir, "app");
   const probe_dir = join(work_dir, "probe");
-  const archive_length = sets.ten_years.archive?.length ?? 0;
   let first_load: unknown[] = [];
   const on_the_app = (["size", "startup", "interactions"] as const).some((group) =>
     options.groups.has(group),
   );
   const measured = !on_the_app
     ? { size: [], others: [] }
-    : await with_build(app_dir, sets, {}, async (origin) => {
+    : await with_build(browser, app_dir, sets, {}, async (origin) => {
         const size = await attempt(options, "size", async () => {
-          const { figures, fetched } = await measure_size(browser, origin, app_dir);
+          const { figures, fetched } = await measure_size(browser, origin);
           first_load = fetched;
           return figures;
         });
-        const startup = await attempt(options, "startup", () =>
-          measure_startup(browser, origin, rounds, archive_length),
-        );
+        const startup = await attempt(options, "startup", async () => [
+          ...(await measure_startup(browser, origin, rounds)),
+          ...(await measure_cold_and_warm(browser, origin, rounds)),
+        ]);
         const interactions = await attempt(options, "interactions", () =>
           measure_interactions(browser, origin, rounds),
         );
         return { size, others: [...startup, ...interactions] };
       });
   const save = options.groups.has("save")
-    ? await with_build(probe_dir, sets, { probe: true }, (origin) =>
+    ? await with_build(browser, probe_dir, sets, { probe: true }, (origin) =>
         attempt(options, "save", () => measure_save(browser, origin, probe_script_path(probe_dir), rounds)),
       )
     : [];
@@ -158,7 +165,7 @@ async function main() {
   try {
     if (options.profile) {
       const out_dir = join(tmpdir(), "solvane-bench-profiles");
-      await with_build(join(work_dir, "named"), sets, { minify: false }, (origin) =>
+      await with_build(browser, join(work_dir, "named"), sets, { minify: false }, (origin) =>
         profile_app(browser, origin, out_dir),
       );
     } else {

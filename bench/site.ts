@@ -11,11 +11,23 @@ export const SETUP_PAGE = `/${BENCH_DIR}/setup.html`;
 export const REFERENCE_PAGE = `/${BENCH_DIR}/ref.html`;
 export const APP_PAGE = "/";
 
-export type DataSet = "first_launch" | "ten_years" | "new_day";
+export type DataSet = "first_launch" | "one_year" | "three_years" | "ten_years" | "new_day";
 
-/** The address of a data set's file; null for a first launch, which starts from an empty store. */
-export function data_url(set: DataSet): string | null {
-  return set === "first_launch" ? null : `/${BENCH_DIR}/data/${set}.json`;
+/** The histories of the growth table, by data set, in years. */
+export const HISTORY_YEARS = { first_launch: 0, one_year: 1, three_years: 3, ten_years: 10 } as const;
+
+/**
+ * The address of a data set's file; null for a first launch, which starts from an empty store. `raw` is the
+ * set as written here; without it, the set as the app itself stored it (see layout.ts).
+ */
+export function data_url(set: DataSet, raw = false): string | null {
+  if (set === "first_launch") return null;
+  return `/${BENCH_DIR}/data/${set}${raw ? ".raw" : ""}.json`;
+}
+
+/** Where a data set's file lies inside a built app. */
+export function data_file(out_dir: string, set: DataSet, raw = false): string {
+  return join(out_dir, ...(data_url(set, raw) ?? "").split("/").filter(Boolean));
 }
 
 /** A user who has answered the rating question, so no prompt covers the list during the run. */
@@ -26,6 +38,8 @@ export function data_sets(now: Date): Record<Exclude<DataSet, "first_launch">, R
   // Before 03:00 the day of yesterday still runs, so a stale day has to be one more day older.
   const stale_now = now.getHours() < 3 ? new Date(now.getTime() - 24 * 3600 * 1000) : now;
   return {
+    one_year: { ...ten_years_of_use({ now, years: 1 }), ...SETTLED_RATING },
+    three_years: { ...ten_years_of_use({ now, years: 3 }), ...SETTLED_RATING },
     ten_years: { ...ten_years_of_use({ now }), ...SETTLED_RATING },
     new_day: { ...ten_years_of_use({ now: stale_now, stale_today: true }), ...SETTLED_RATING },
   };
@@ -45,7 +59,7 @@ export function write_bench_files(out_dir: string, sets: ReturnType<typeof data_
   }
   writeFileSync(join(dir, "titles.json"), JSON.stringify(idea_titles()));
   for (const [name, values] of Object.entries(sets)) {
-    writeFileSync(join(dir, "data", `${name}.json`), JSON.stringify(values));
+    writeFileSync(data_file(out_dir, name as DataSet, true), JSON.stringify(values));
   }
 }
 

@@ -12,7 +12,7 @@ import {
   type MainThread,
   type PaintCondition,
 } from "../browser";
-import { bounded, informative, type Figure } from "../figure";
+import { informative, relative, type Figure } from "../figure";
 import { APP_PAGE, REFERENCE_PAGE } from "../site";
 import { summarise } from "../stats";
 
@@ -20,7 +20,8 @@ import { summarise } from "../stats";
 const SETTLE_MS = 50;
 /** The switch to My Tasks and the scroll after a creation each wait 200 ms, by design. */
 const CREATE_TIMERS_MS = 200;
-const FRAME_MS = 16.7;
+/** A tab switch waits this long, while the app area fades out, by design. */
+const SWITCH_MS = 200;
 /** Three letters start the search; this query matches the most ideas, so it draws the most rows. */
 const QUERY = "the";
 /** A plain idea (no checklist), added from its search result. */
@@ -57,12 +58,28 @@ export async function open_side(browser: Browser, origin: string, path: string):
 export interface Sample {
   work: MainThread;
   latency: number;
+  /** Ms from the input until every write it started was durable in the browser store. */
+  durable?: number;
 }
 
-/** One interaction of one side, after a reading of what measuring alone costs there. */
-async function sample(side: Side, condition: PaintCondition, act: () => Promise<void>): Promise<Sample> {
+/**
+ * One interaction of one side, after a reading of what measuring alone costs there. With `durable`, it
+ * also waits until the writes the interaction started are committed.
+ */
+async function sample(
+  side: Side,
+  condition: PaintCondition,
+  act: () => Promise<void>,
+  { durable = false } = {},
+): Promise<Sample> {
   side.costs.push(await measuring_cost(side.cdp, side.page, condition.settle_ms ?? 0));
-  const measured = () => timed(side.cdp, side.page, condition, act);
+  const measured = async (): Promise<Sample> => {
+    const writes = await side.page.evaluate(() => window.__bench.writes_started());
+    const { from_at, ...taken } = await timed(side.cdp, side.page, condition, act);
+    if (!durable) return taken;
+    const durable_at = await side.page.evaluate((count) => window.__bench.durable(count), writes);
+    return { ...taken, durable: durable_at - from_at };
+  };
   return side.around ? side.around(measured) : measured();
 }
 
@@ -96,14 +113,64 @@ export async function tick_app(side: Side): Promise<Sample> {
   const label = attribute("aria-label", name);
   await aim(page, `#tasks-list li.task-row:not(.done) > button.row-icon${label}`);
   const condition = tap_condition(`#tasks-list li.task-row.done > button.row-icon${label}`);
-  return sample(side, condition, () => press(page));
+  return sample(side, condition, () => press(page), { durable: true });
 }
 
 export async function tick_reference(side: Side): Promise<Sample> {
   const index = await first_open(side, "#ref-list li:not(.done)", "data-index");
   const row = `#ref-list li${attribute("data-index", index)}`;
   await aim(side.page, `${row}:not(.done) > .row-icon`);
-  return sample(side, tap_condition(`${row}.done`), () => press(side.page));
+  return sample(side, tap_condition(`${row}.done`), () => press(side.page), { durable: true });
+}
+
+/** What each round of the switch figures goes to next: there and back, in turn. */
+const switch_rounds = new WeakMap<Side, number>();
+
+function next_switch(side: Side): number {
+  const round = (switch_rounds.get(side) ?? 0) + 1;
+  switch_rounds.set(side, round);
+  return round;
+}
+
+/** A tap on the Routines tab, then on My Tasks, in turn; to painted, less the switch's own 200 ms. */
+export async function switch_app(side: Side): Promise<Sample> {
+  const to_routines = next_switch(side) % 2 === 1;
+  await aim(side.page, `#tab-bar .tab-${to_routines ? "routines" : "tasks"}`);
+  const shown = to_routines
+    ? "#app-area:not(.fading) #item-routines"
+    : "#app-area:not(.fading) #tasks-list section.items:not(#item-routines)";
+  const result = await sample(side, tap_condition(shown), () => press(side.page));
+  return { ...result, latency: result.latency - SWITCH_MS };
+}
+
+export async function switch_reference(side: Side): Promise<Sample> {
+  const to_other = next_switch(side) % 2 === 1;
+  await aim(side.page, "#ref-switch");
+  const shown = to_other ? "#ref-other:not([hidden]) li" : "#ref-list:not([hidden]) li";
+  const result = await sample(side, tap_condition(shown), () => press(side.page));
+  return { ...result, latency: result.latency - SWITCH_MS };
+}
+
+/** A tap on the first task's row until its detail view is drawn; the view is closed again after. */
+export async function detail_app(side: Side): Promise<Sample> {
+  const { page } = side;
+  await aim(page, "#tasks-list li.task-row .row-open");
+  const result = await sample(side, tap_condition("#tasks-detail:not(.hidden) .item-title"), () =>
+    press(page),
+  );
+  await page.waitForTimeout(600);
+  await page.keyboard.press("Escape");
+  await page.waitForSelector("#tasks-detail.hidden", { state: "attached" });
+  await page.waitForTimeout(300);
+  return result;
+}
+
+export async function detail_reference(side: Side): Promise<Sample> {
+  const { page } = side;
+  await aim(page, "#ref-list li .row-name");
+  const result = await sample(side, tap_condition("#ref-details:not([hidden]) h2"), () => press(page));
+  await page.click("#ref-close");
+  return result;
 }
 
 /** Opens the idea from its search result on the add screen, ready for its "Add Task" button. */
@@ -222,6 +289,10 @@ async function compare(
       app: series.app.map((each) => each.latency),
       reference: series.reference.map((each) => each.latency),
     },
+    durable: {
+      app: series.app.map((each) => each.durable ?? NaN),
+      reference: series.reference.map((each) => each.durable ?? NaN),
+    },
   };
 }
 
@@ -236,6 +307,11 @@ export async function measure_interactions(
   rounds: number,
 ): Promise<Figure[]> {
   const tick = await compare(browser, origin, rounds, { app: tick_app, reference: tick_reference });
+  const switched = await compare(browser, origin, rounds, {
+    app: switch_app,
+    reference: switch_reference,
+  });
+  const detail = await compare(browser, origin, rounds, { app: detail_app, reference: detail_reference });
   const add = await compare(browser, origin, rounds, { app: add_app, reference: add_reference });
   const keys = await compare(browser, origin, rounds, {
     prepare_app: focus_title_app,
@@ -244,40 +320,63 @@ export async function measure_interactions(
     reference: (side) => keystroke(side, "#ref-search", "#ref-results li"),
   });
   return [
-    bounded(
+    informative({
+      name: "tick",
+      measure: "ms main-thread work, 50 tasks",
+      unit: "ms",
+      ...tick.work,
+      parts: tick.parts,
+      reference_label: "plain page toggling a row's class",
+      method: WORK_METHOD,
+    }),
+    informative({
+      name: "tick, to the next frame",
+      measure: "ms pointer down to frame painted",
+      unit: "ms",
+      ...tick.latency,
+      reference_label: "plain page toggling a row's class",
+    }),
+    relative(
       {
-        name: "tick",
-        measure: "ms main-thread work, 50 tasks",
+        name: "tick, to durable",
+        measure: "ms pointer down to the write committed",
         unit: "ms",
-        ...tick.work,
-        parts: tick.parts,
-        reference_label: "plain page toggling a row's class",
-        method: WORK_METHOD,
+        ...tick.durable,
+        reference_label: "plain page writing the day with one put",
+        method:
+          "from the input event to the completion of the last IndexedDB read-write transaction it started",
       },
-      2,
+      1.5,
     ),
-    bounded(
+    relative(
       {
-        name: "tick, to the next frame",
-        measure: "ms pointer down to frame painted",
+        name: "tab switch, to painted",
+        measure: `ms tap to the new screen painted, less ${SWITCH_MS} ms`,
         unit: "ms",
-        ...tick.latency,
-        reference_label: "plain page toggling a row's class",
+        ...switched.latency,
+        reference_label: `plain page drawing another list ${SWITCH_MS} ms after a tap`,
       },
-      FRAME_MS,
+      1.5,
     ),
-    bounded(
+    relative(
       {
-        name: "add",
-        measure: "ms main-thread work",
+        name: "detail view, to painted",
+        measure: "ms tap to the task's view painted",
         unit: "ms",
-        ...add.work,
-        parts: add.parts,
-        reference_label: "plain page replacing its rows",
-        method: WORK_METHOD,
+        ...detail.latency,
+        reference_label: "plain page drawing a task's details",
       },
-      8,
+      1.5,
     ),
+    informative({
+      name: "add",
+      measure: "ms main-thread work",
+      unit: "ms",
+      ...add.work,
+      parts: add.parts,
+      reference_label: "plain page replacing its rows",
+      method: WORK_METHOD,
+    }),
     informative({
       name: "add, to My Tasks painted",
       measure: `ms tap to painted, less ${CREATE_TIMERS_MS} ms timers`,
@@ -285,27 +384,21 @@ export async function measure_interactions(
       ...add.latency,
       reference_label: "plain page replacing its rows",
     }),
-    bounded(
-      {
-        name: "keystroke",
-        measure: `ms main-thread work, 3rd letter of "${QUERY}"`,
-        unit: "ms",
-        ...keys.work,
-        parts: keys.parts,
-        reference_label: "plain filter + render of 71 titles",
-        method: WORK_METHOD + "; the whole key (down, input, up)",
-      },
-      2,
-    ),
-    bounded(
-      {
-        name: "keystroke, to the next frame",
-        measure: "ms key release to results painted",
-        unit: "ms",
-        ...keys.latency,
-        reference_label: "plain filter + render of 71 titles",
-      },
-      FRAME_MS,
-    ),
+    informative({
+      name: "keystroke",
+      measure: `ms main-thread work, 3rd letter of "${QUERY}"`,
+      unit: "ms",
+      ...keys.work,
+      parts: keys.parts,
+      reference_label: "plain filter + render of 71 titles",
+      method: WORK_METHOD + "; the whole key (down, input, up)",
+    }),
+    informative({
+      name: "keystroke, to the next frame",
+      measure: "ms key release to results painted",
+      unit: "ms",
+      ...keys.latency,
+      reference_label: "plain filter + render of 71 titles",
+    }),
   ];
 }

@@ -82,11 +82,11 @@ export async function measure_save(browser: Browser, origin: string, probe_scrip
         measure: "ms main-thread, append a day to ten years",
         unit: "ms",
         app: net(append.app),
-        reference_label: "JSON.stringify + one IndexedDB put",
+        reference_label: "one day's JSON.stringify + one IndexedDB put",
         reference: net(append.reference),
         method: SAVE_METHOD,
       },
-      1.2,
+      2,
     ),
   ];
   return figures;
@@ -128,14 +128,14 @@ async function append_app(page: Page, cdp: CDPSession): Promise<number> {
   return ms;
 }
 
+/** The floor for an append: the one day's text written with one put, whatever the history's length. */
 async function append_reference(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    const { records } = window.__store_probe;
-    records.archive.push({ ...structuredClone(records.today), completed: 0 });
-  });
-  const ms = await main_thread_ms(cdp, () =>
-    page.evaluate(() => window.__bench.reference_save("archive", window.__store_probe.records.archive)),
+  return main_thread_ms(cdp, () =>
+    page.evaluate(() =>
+      window.__bench.reference_save("bench.one_day", {
+        ...window.__store_probe.records.today,
+        completed: 0,
+      }),
+    ),
   );
-  await page.evaluate(() => window.__store_probe.records.archive.pop());
-  return ms;
 }

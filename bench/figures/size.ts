@@ -17,28 +17,37 @@ export function wire_bytes(body: Buffer): number {
 interface Fetched {
   path: string;
   type: string;
+  /** Bytes on the wire: the body as sent (compressed where the server compresses) and its headers. */
   bytes: number;
+  /** Fetched by the service worker rather than the page. */
+  worker: boolean;
 }
 
-/** Every response of a first launch in a fresh context (empty store, empty cache), until the network rests. */
-async function first_load(browser: Browser, origin: string): Promise<Fetched[]> {
-  const context = await new_context(browser, origin);
-  const page = await context.newPage();
+/**
+ * Every response of a first visit in a fresh context (empty store, empty cache, the service worker allowed
+ * to install and precache), until the network rests, with the bytes it took on the wire.
+ */
+async function first_visit(browser: Browser, origin: string): Promise<Fetched[]> {
+  const context = await new_context(browser, origin, { service_workers: true });
   const pending: Promise<Fetched | null>[] = [];
-  page.on("response", (response) => {
+  context.on("requestfinished", (request) => {
     pending.push(
-      response
-        .body()
-        .then((body) => ({
-          path: new URL(response.url()).pathname,
-          type: response.request().resourceType(),
-          bytes: wire_bytes(body),
+      request
+        .sizes()
+        .then((sizes) => ({
+          path: new URL(request.url()).pathname,
+          type: request.resourceType(),
+          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          worker: request.serviceWorker() !== null,
         }))
         .catch(() => null),
     );
   });
+  const page = await context.newPage();
   await load_painted(page, APP_PAGE);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(1000);
   const fetched = (await Promise.all(pending)).filter((each): each is Fetched => each !== null);
   await context.close();
   return fetched;
@@ -54,30 +63,22 @@ function preact_with_hooks(): number {
   return wire_bytes(Buffer.concat(files.map((file) => readFileSync(file))));
 }
 
-/** What the service worker fetches on a first visit: its precache list, read from the built sw.js. */
-function precache_bytes(dist_dir: string): number {
-  const worker = readFileSync(join(dist_dir, "sw.js"), "utf8");
-  const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1] ?? "");
-  return urls.reduce((sum, url) => sum + wire_bytes(readFileSync(join(dist_dir, url))), 0);
-}
-
-export async function measure_size(browser: Browser, origin: string, dist_dir: string) {
-  const fetched = await first_load(browser, origin);
-  const sum = (types: string[] | null) =>
-    fetched
-      .filter((each) => !types || types.includes(each.type))
-      .reduce((total, each) => total + each.bytes, 0) / KB;
+export async function measure_size(browser: Browser, origin: string) {
+  const fetched = await first_visit(browser, origin);
+  const sum = (wanted: (each: Fetched) => boolean) =>
+    fetched.filter(wanted).reduce((total, each) => total + each.bytes, 0) / KB;
   const preact = preact_with_hooks() / KB;
   const method =
-    "every response of a first launch in a fresh context, gzip -9 (raw where gzip does not shrink it)";
-  const preact_label = "Preact + hooks, minified";
+    "every response of a first visit in a fresh context, the service worker's precache included: " +
+    "body as served (Accept-Encoding as Chromium sends it) plus headers";
+  const preact_label = "Preact + hooks, minified, gzip -9";
   const figures: Figure[] = [
     bounded(
       {
         name: "size, JS",
-        measure: "KB gzip fetched by a first launch",
+        measure: "KB on the wire, page scripts",
         unit: "KB",
-        app: [sum(["script"])],
+        app: [sum((each) => !each.worker && each.type === "script")],
         reference_label: preact_label,
         reference: [preact],
         method,
@@ -86,29 +87,30 @@ export async function measure_size(browser: Browser, origin: string, dist_dir: s
     ),
     informative({
       name: "size, CSS",
-      measure: "KB gzip fetched by a first launch",
+      measure: "KB on the wire, page style sheets",
       unit: "KB",
-      app: [sum(["stylesheet"])],
+      app: [sum((each) => !each.worker && each.type === "stylesheet")],
+      reference_label: "",
+    }),
+    informative({
+      name: "size, service worker precache",
+      measure: "KB on the wire, fetched by the worker",
+      unit: "KB",
+      app: [sum((each) => each.worker)],
       reference_label: "",
     }),
     bounded(
       {
-        name: "size, everything",
-        measure: "KB gzip fetched by a first launch",
+        name: "size, first visit",
+        measure: "KB on the wire, everything",
         unit: "KB",
-        app: [sum(null)],
+        app: [sum(() => true)],
         reference_label: preact_label,
         reference: [preact],
+        method,
       },
-      150,
+      120,
     ),
-    informative({
-      name: "size, service worker precache",
-      measure: "KB gzip the worker fetches at install",
-      unit: "KB",
-      app: [precache_bytes(dist_dir) / KB],
-      reference_label: "",
-    }),
   ];
   return { figures, fetched };
 }

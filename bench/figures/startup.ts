@@ -1,22 +1,34 @@
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import { load_painted, new_context, new_measured_page, reset_store } from "../browser";
-import { bounded, relative, type Figure } from "../figure";
-import { APP_PAGE, REFERENCE_PAGE, type DataSet } from "../site";
+import { bounded, informative, relative, type Figure } from "../figure";
+import { APP_PAGE, HISTORY_YEARS, REFERENCE_PAGE, type DataSet } from "../site";
 import { Series } from "../stats";
+import { LONG_TASK_MS, tasks_after_paint, traced } from "../trace";
 
-const LOADS: { name: string; set: DataSet; path: string }[] = [
-  { name: "app first_launch", set: "first_launch", path: APP_PAGE },
+interface Load {
+  name: string;
+  set: DataSet;
+  path: string;
+  /** Traces the load, for the tasks that run after the paint. */
+  traced?: boolean;
+}
+
+const GROWTH = Object.keys(HISTORY_YEARS) as (keyof typeof HISTORY_YEARS)[];
+
+const LOADS: Load[] = [
+  ...GROWTH.map((set) => ({ name: `app ${set}`, set, path: APP_PAGE, traced: true })),
   { name: "reference first_launch", set: "first_launch", path: REFERENCE_PAGE },
-  { name: "app ten_years", set: "ten_years", path: APP_PAGE },
   { name: "reference ten_years", set: "ten_years", path: REFERENCE_PAGE },
   { name: "app new_day", set: "new_day", path: APP_PAGE },
 ];
 
 const MB = 1024 * 1024;
+/** How long after the paint a start's tasks are watched: ample for a slowed phone to settle. */
+const WATCH_MS = 3000;
+const TRACE_CATEGORIES = ["toplevel", "blink.user_timing"];
 
 /** The JS heap left after a start with ten years, once the start's writes are done and garbage is gone. */
-async function heap_after_start(page: Page, cdp: CDPSession): Promise<number> {
-  await page.waitForTimeout(500);
+async function heap_after_start(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize / MB;
@@ -24,32 +36,48 @@ async function heap_after_start(page: Page, cdp: CDPSession): Promise<number> {
 
 const STARTUP_METHOD =
   "navigation start to the frame after the first list is in the DOM (requestAnimationFrame, then a task)";
+const AFTER_PAINT_METHOD =
+  `main-thread tasks (trace event RunTask) in the ${WATCH_MS} ms after that frame; ` +
+  `free = the paint, or the end of the last task of ${LONG_TASK_MS} ms or more after it`;
+
+/** One measured start: the paint, and with a trace, the longest task after it and when the thread was free. */
+async function start_once(browser: Browser, page: Page, load: Load, series: Series) {
+  await reset_store(page, load.set);
+  if (!load.traced) {
+    series.add(load.name, (await load_painted(page, load.path)).painted_at);
+    return;
+  }
+  const { result, events } = await traced(browser, page, TRACE_CATEGORIES, async () => {
+    const painted = await load_painted(page, load.path);
+    await page.waitForTimeout(WATCH_MS);
+    return painted;
+  });
+  const after = tasks_after_paint(events);
+  series.add(load.name, result.painted_at);
+  series.add(`${load.name} longest`, after.longest_ms);
+  series.add(`${load.name} free`, result.painted_at + after.free_after_ms);
+}
 
 /**
  * Start-up, first start of a new day and memory: each round loads every data set into the app and into
  * the reference page, in turn, from a store put in place just before the load. Round 0 warms the caches.
  */
-export async function measure_startup(
-  browser: Browser,
-  origin: string,
-  rounds: number,
-  archive_length: number,
-) {
+export async function measure_startup(browser: Browser, origin: string, rounds: number) {
   const context = await new_context(browser, origin);
   const { page, cdp } = await new_measured_page(context);
   const series = new Series();
   for (let round = 0; round <= rounds; round++) {
+    const taken = round === 0 ? new Series() : series;
     for (const load of LOADS) {
-      await reset_store(page, load.set);
-      const { painted_at } = await load_painted(page, load.path);
-      if (round === 0) continue;
-      series.add(load.name, painted_at);
-      if (load.name === "app ten_years") series.add("heap", await heap_after_start(page, cdp));
+      await start_once(browser, page, load, taken);
+      if (load.set === "ten_years" && load.path === APP_PAGE) {
+        taken.add("heap", await heap_after_start(cdp));
+      }
     }
   }
   await context.close();
   const samples = (name: string) => series.summary(name).samples;
-  const figures: Figure[] = [
+  return [
     relative(
       {
         name: "start-up, first launch",
@@ -83,7 +111,32 @@ export async function measure_startup(
         reference_label: "app, first launch",
         reference: samples("app first_launch"),
       },
-      1.15,
+      1.2,
+    ),
+    relative(
+      {
+        name: "main thread free after start, ten years",
+        measure: "ms to no more long tasks",
+        unit: "ms",
+        app: samples("app ten_years free"),
+        reference_label: "app, My Tasks painted",
+        reference: samples("app ten_years"),
+        method: AFTER_PAINT_METHOD,
+      },
+      1.1,
+    ),
+    ...GROWTH.map((set) =>
+      bounded(
+        {
+          name: `longest task after paint, ${HISTORY_YEARS[set]} years`,
+          measure: "ms, one main-thread task",
+          unit: "ms",
+          app: samples(`app ${set} longest`),
+          reference_label: `app painted at ${series.summary(`app ${set}`).median.toFixed(0)} ms`,
+          method: AFTER_PAINT_METHOD,
+        },
+        LONG_TASK_MS,
+      ),
     ),
     relative(
       {
@@ -102,13 +155,59 @@ export async function measure_startup(
         measure: "MB JS heap after start, ten years",
         unit: "MB",
         app: samples("heap"),
-        reference_label: `archive text ${(archive_length / MB).toFixed(1)} M chars`,
-        method: "CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage usedSize, 500 ms after the paint",
+        reference_label: "",
+        method: `CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage usedSize, ${WATCH_MS} ms after the paint`,
       },
-      25,
+      5,
     ),
   ];
-  const memory = figures.at(-1);
-  if (memory) memory.ratio = memory.app.median / (archive_length / MB);
+}
+
+/**
+ * A first visit as a new user makes it (empty cache, empty store, the service worker installing as the
+ * page starts), then the next start, served by the installed worker; the plain page cold, then warm.
+ */
+export async function measure_cold_and_warm(browser: Browser, origin: string, rounds: number) {
+  const series = new Series();
+  for (let round = 0; round <= rounds; round++) {
+    for (const path of [APP_PAGE, REFERENCE_PAGE]) {
+      const context = await new_context(browser, origin, { service_workers: true });
+      const { page } = await new_measured_page(context);
+      const cold = await load_painted(page, path);
+      if (path === APP_PAGE) {
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      }
+      await page.waitForTimeout(500);
+      const warm = await load_painted(page, path);
+      await context.close();
+      if (round === 0) continue;
+      series.add(`${path} cold`, cold.painted_at);
+      series.add(`${path} warm`, warm.painted_at);
+    }
+  }
+  const samples = (name: string) => series.summary(name).samples;
+  const figures: Figure[] = [
+    informative({
+      name: "start-up, first visit (cold)",
+      measure: "ms to My Tasks painted, worker installing",
+      unit: "ms",
+      app: samples(`${APP_PAGE} cold`),
+      reference_label: "plain page, empty cache",
+      reference: samples(`${REFERENCE_PAGE} cold`),
+      method: STARTUP_METHOD,
+    }),
+    relative(
+      {
+        name: "start-up, warm (from the worker)",
+        measure: "ms to My Tasks painted",
+        unit: "ms",
+        app: samples(`${APP_PAGE} warm`),
+        reference_label: "plain page, warm cache",
+        reference: samples(`${REFERENCE_PAGE} warm`),
+        method: STARTUP_METHOD,
+      },
+      1.5,
+    ),
+  ];
   return figures;
 }

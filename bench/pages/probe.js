@@ -33,6 +33,8 @@
     current.ready_at = performance.now();
     current.observer.disconnect();
     after_next_frame().then((painted_at) => {
+      // Still the task that took the stamp: a trace sees every task after the paint as after the mark.
+      if (current.mark) performance.mark(current.mark);
       setTimeout(() => {
         current.resolve({
           ready_at: current.ready_at,
@@ -67,8 +69,41 @@
   let pending = null;
 
   const start_selector = start_selectors[location.pathname];
-  const start = start_selector ? arm({ selector: start_selector }) : Promise.resolve(null);
+  // The start's paint is marked, so a trace of the page can tell the tasks that ran after it.
+  const start = start_selector
+    ? arm({ selector: start_selector, mark: "bench-painted" })
+    : Promise.resolve(null);
   start.catch(() => undefined);
+
+  // Every read-write transaction of the page's IndexedDB, so a figure can wait until a change is durable.
+  const writes = { started: 0, pending: 0, completed_at: 0 };
+  const open_transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (...args) {
+    const transaction = open_transaction.apply(this, args);
+    if (transaction.mode !== "readwrite") return transaction;
+    writes.started++;
+    writes.pending++;
+    const finished = () => {
+      writes.pending--;
+      writes.completed_at = performance.now();
+    };
+    transaction.addEventListener("complete", finished);
+    transaction.addEventListener("abort", finished);
+    return transaction;
+  };
+
+  /** Resolves when every write started since `since_count` writes has finished, with the moment it did. */
+  function durable(since_count) {
+    return new Promise((resolve, reject) => {
+      const began = performance.now();
+      const poll = () => {
+        if (writes.started > since_count && writes.pending === 0) return resolve(writes.completed_at);
+        if (performance.now() - began > 15_000) return reject(new Error("no write became durable"));
+        setTimeout(poll, 1);
+      };
+      poll();
+    });
+  }
 
   function open_store() {
     return new Promise((resolve, reject) => {
@@ -108,6 +143,26 @@
       pending.catch(() => undefined);
     },
     result: () => pending,
+    /** How many writes have started so far, to pass to `durable`. */
+    writes_started: () => writes.started,
+    durable,
+    /** Every key and text in the browser store, as the app left it. */
+    async read_store() {
+      const db = await open_store();
+      const entries = await new Promise((resolve, reject) => {
+        const values = {};
+        const request = db.transaction("kv").objectStore("kv").openCursor();
+        request.onsuccess = () => {
+          const cursor = request.result;
+          if (!cursor) return resolve(values);
+          values[String(cursor.key)] = cursor.value;
+          cursor.continue();
+        };
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return entries;
+    },
     next_frame: after_next_frame,
     /** Empties the browser store (a first launch) and, with a data address, fills it from that file. */
     async reset_store(data_url) {

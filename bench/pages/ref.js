@@ -1,22 +1,29 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
-// draws its rows with createElement; a tap on a row's icon toggles a class, "Add Task" replaces every row,
-// and each key release filters the catalogue's titles and draws the matches.
+// draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
+// Task" replaces every row, a tap on a row's name shows its details, "Switch" draws the other list 200 ms
+// later (the app's switch waits as long), and each key release filters the catalogue's titles.
 
-function read_today() {
+function open_store() {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open("solvane");
     request.onupgradeneeded = () => request.result.createObjectStore("kv");
     request.onerror = () => reject(request.error);
-    request.onsuccess = () => {
-      const db = request.result;
-      const get = db.transaction("kv").objectStore("kv").get("today");
-      get.onsuccess = () => {
-        db.close();
-        resolve(typeof get.result === "string" ? JSON.parse(get.result) : { tasks: [] });
-      };
-      get.onerror = () => reject(get.error);
-    };
+    request.onsuccess = () => resolve(request.result);
   });
+}
+
+const db = await open_store();
+
+function read_today() {
+  return new Promise((resolve, reject) => {
+    const get = db.transaction("kv").objectStore("kv").get("today");
+    get.onsuccess = () => resolve(typeof get.result === "string" ? JSON.parse(get.result) : { tasks: [] });
+    get.onerror = () => reject(get.error);
+  });
+}
+
+function save_today() {
+  db.transaction("kv", "readwrite").objectStore("kv").put(JSON.stringify(today), "today");
 }
 
 function row(task, index) {
@@ -43,9 +50,47 @@ list.append(...tasks.map(row));
 document.body.append(list);
 
 list.addEventListener("pointerdown", (event) => {
-  const icon = event.target instanceof Element ? event.target.closest(".row-icon") : null;
-  if (icon) icon.parentElement.classList.toggle("done");
+  const target = event.target instanceof Element ? event.target : null;
+  const icon = target?.closest(".row-icon");
+  if (icon) {
+    const task = tasks[Number(icon.parentElement.dataset.index)];
+    task.completed = task.completed ? 0 : Math.floor(Date.now() / 1000);
+    icon.parentElement.classList.toggle("done");
+    save_today();
+    return;
+  }
+  const name = target?.closest(".row-name");
+  if (name) show_details(tasks[Number(name.parentElement.dataset.index)]);
 });
+
+const details = document.getElementById("ref-details");
+
+function show_details(task) {
+  const title = document.createElement("h2");
+  title.textContent = task.name;
+  const note = document.createElement("p");
+  note.textContent = task.comments ?? "";
+  details.replaceChildren(title, note);
+  details.hidden = false;
+}
+
+document.getElementById("ref-close").addEventListener("click", () => {
+  details.hidden = true;
+});
+
+document.getElementById("ref-switch").addEventListener("pointerdown", () => {
+  setTimeout(() => {
+    const showing_tasks = !list.hidden;
+    list.hidden = showing_tasks;
+    other.hidden = !showing_tasks;
+    other.replaceChildren(...(showing_tasks ? tasks.slice(0, 10).map(row) : []));
+  }, 200);
+});
+
+const other = document.createElement("ul");
+other.id = "ref-other";
+other.hidden = true;
+document.body.append(other);
 
 document.getElementById("ref-add").addEventListener("click", () => {
   tasks.push({ name: `New task ${tasks.length}`, completed: 0 });

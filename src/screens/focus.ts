@@ -1,3 +1,5 @@
+import { paint_now } from "./slots";
+
 /**
  * Keyboard focus across redraws. Screens are rebuilt whole, so a focused control is often replaced or
  * hidden; these helpers put the focus somewhere sensible again, without scrolling the page under the user.
@@ -16,6 +18,7 @@ function shown(element: Element): boolean {
 
 /** Focuses `element`, leaving the scroll offset alone; false when there is nothing to focus. */
 export function focus_quietly(element: Element | null | undefined): boolean {
+  paint_now();
   if (!(element instanceof HTMLElement) || !shown(element)) return false;
   element.focus({ preventScroll: true });
   return document.activeElement === element;
@@ -23,12 +26,14 @@ export function focus_quietly(element: Element | null | undefined): boolean {
 
 /** Whether the focus has gone nowhere: the page itself, or a control that is no longer shown. */
 export function focus_lost(): boolean {
+  paint_now();
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected || !shown(active);
 }
 
 /** Focuses the first control of `container` that the Tab key reaches. */
 export function focus_first_in(container: Element | null): boolean {
+  paint_now();
   const candidates = container?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [];
   for (const candidate of candidates) {
     if (candidate.tabIndex < 0 || candidate.matches(":disabled")) continue;
@@ -39,6 +44,7 @@ export function focus_first_in(container: Element | null): boolean {
 
 /** Focuses the shown row that opens `key` (a list can show one idea twice; the first shown one wins). */
 export function focus_row(key: string): boolean {
+  paint_now();
   for (const row of document.querySelectorAll(`[data-opens="${key}"]`)) {
     if (focus_quietly(row)) return true;
   }

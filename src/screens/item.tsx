@@ -22,7 +22,7 @@ import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
 import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
-import { class_list, fill, panel_element, shell, slots } from "./slots";
+import { class_list, fill, paint_now, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
 import { current_tab, set_tab_bar_visible, tabs, theme_classes, LIST_ICON } from "./ux";
 
@@ -439,6 +439,7 @@ function redraw_item(id: number, is_routine: boolean) {
 }
 
 function note_field(): HTMLTextAreaElement | null {
+  paint_now();
   const element = document.getElementById(NOTE_ID);
   return element instanceof HTMLTextAreaElement ? element : null;
 }

@@ -6,7 +6,7 @@ import {
   type ListFieldId,
 } from "../core/checklist";
 import type { ChecklistItem } from "../core/records";
-import { class_list } from "./slots";
+import { class_list, paint_now } from "./slots";
 
 /** Text left in the add-item field becomes an item this long after the field loses focus. */
 export const ADD_ON_BLUR_MS = 100;
@@ -17,6 +17,7 @@ export function field_element_id(id: ListFieldId): string {
 }
 
 export function list_field(id: ListFieldId): HTMLTextAreaElement | null {
+  paint_now();
   const element = document.getElementById(field_element_id(id));
   return element instanceof HTMLTextAreaElement ? element : null;
 }
@@ -32,6 +33,7 @@ function keep_one_line(event: Event) {
 
 /** After an empty item is deleted, the cursor goes to the end of the item above it (or the add-item field). */
 function focus_field_before(id: number) {
+  paint_now();
   const fields = [...document.querySelectorAll<HTMLTextAreaElement>("textarea[data-item]")];
   const before = fields.filter((field) => Number(field.dataset.item) < id).pop() ?? list_field("add");
   if (!before) return;

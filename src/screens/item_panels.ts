@@ -1,4 +1,4 @@
-import { panel_element, set_slot_classes, type SlotName } from "./slots";
+import { paint_now, panel_element, set_slot_classes, type SlotName } from "./slots";
 
 /** The detail panel's slide in and out. */
 export const SLIDE_MS = 300;
@@ -71,6 +71,8 @@ export function slide_out({ behind, front }: PanelPair, after: () => void) {
   const slide = ++panel_state.slide;
   set_slot_classes(behind, { hidden: false });
   set_slot_classes(front, { pinned: true });
+  // The panel behind must be drawn shown before the page can scroll back to where it was.
+  paint_now();
   window.scrollTo(0, panel_state.scroll_offset);
   settle_styles(behind);
   later(CLOSE_SLIDE_DELAY_MS, slide, () => {

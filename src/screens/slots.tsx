@@ -32,8 +32,9 @@ export function panel_element_id(slot: PanelSlot): string {
   return PANEL_ELEMENT_IDS[slot];
 }
 
-/** The page element a panel slot is drawn into. */
+/** The page element a panel slot is drawn into, as the slots say it is now. */
 export function panel_element(slot: SlotName): HTMLElement | null {
+  paint_now();
   return slot in PANEL_ELEMENT_IDS ? document.getElementById(PANEL_ELEMENT_IDS[slot as PanelSlot]) : null;
 }
 
@@ -70,14 +71,27 @@ export const shell = {
 };
 
 let painter: (() => void) | null = null;
+let paint_pending = false;
 
 /** Installs the function that draws the shell from the slots (the shell module does it at start). */
 export function set_painter(paint: () => void) {
   painter = paint;
 }
 
-/** Redraws the shell from the slots, synchronously. */
+/**
+ * Asks for the shell to be redrawn from the slots. One change fills several slots and sets several classes;
+ * they are drawn together once the running handler is done, so the shell renders once per change.
+ */
 export function repaint() {
+  if (paint_pending) return;
+  paint_pending = true;
+  queueMicrotask(paint_now);
+}
+
+/** Draws a pending repaint now: for code that reads or focuses the page right after changing the slots. */
+export function paint_now() {
+  if (!paint_pending) return;
+  paint_pending = false;
   painter?.();
 }
 

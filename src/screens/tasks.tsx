@@ -10,7 +10,7 @@ import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { view_task } from "./item";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { class_list, fill, show_area } from "./slots";
+import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 const TIMES = ["morning", "afternoon", "evening"] as const;
@@ -162,6 +162,7 @@ export function redraw_list() {
 
 /** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
 export function scroll_to_time(time: string) {
+  paint_now();
   const above = TIMES.slice(0, Math.max((TIMES as readonly string[]).indexOf(time), 0));
   const offset = above.reduce(
     (sum, each) => sum + (document.getElementById("item-" + each)?.offsetHeight ?? 0),
