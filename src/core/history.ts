@@ -185,6 +185,17 @@ export function archived_dates(archive: readonly DayRecord[], today_key: string)
   return dates;
 }
 
+/** Each shade step with the done counts it stands for: "0", "1", "2–3", "4–6", "7+". */
+export function shade_steps(): { step: ShadeStep; text: string }[] {
+  const steps: { step: ShadeStep; text: string }[] = [{ step: 0, text: "0" }];
+  STEP_FLOORS.forEach((floor, index) => {
+    const next = STEP_FLOORS[index + 1];
+    const text = next === undefined ? `${floor}+` : next - 1 === floor ? `${floor}` : `${floor}–${next - 1}`;
+    steps.push({ step: (index + 1) as ShadeStep, text });
+  });
+  return steps;
+}
+
 function shade(done: number | null): ShadeStep | null {
   if (done === null) return null;
   return STEP_FLOORS.filter((floor) => done >= floor).length as ShadeStep;

@@ -1,0 +1,328 @@
+import type { ComponentChildren, VNode } from "preact";
+import "../styles/history.css";
+import {
+  archived_dates,
+  day_key,
+  first_shown_key,
+  history_summary,
+  shade_steps,
+  shift_key,
+  type ArchivedDates,
+  type HistoryCell,
+  type HistoryMonth,
+  type HistorySummary,
+  type StreakRow,
+} from "../core/history";
+import { archive_is_decoded, records, type DayRecord } from "../core/records";
+import { ui } from "../core/ui";
+import { open_history_day } from "./history_day";
+import { empty_card } from "./list_parts";
+import { class_list } from "./slots";
+import { current_tab, tabs, theme_classes } from "./ux";
+
+/** The archive's dates, kept for one day's record and one version of the archive; rebuilt only when either changes. */
+interface Kept {
+  archive: readonly DayRecord[];
+  length: number;
+  today_key: string;
+  dates: ArchivedDates;
+}
+
+/** What the card keeps between drawings: the archive's dates, the cell the keyboard is on, a pending load. */
+const history_view = {
+  kept: null as Kept | null,
+  focus_key: null as string | null,
+  loading: false,
+};
+
+const WEEKDAY_HEADS = [
+  ["M", "Monday"],
+  ["T", "Tuesday"],
+  ["W", "Wednesday"],
+  ["T", "Thursday"],
+  ["F", "Friday"],
+  ["S", "Saturday"],
+  ["S", "Sunday"],
+] as const;
+
+/**
+ * The archive once it is decoded. Until then null, and the decoding runs in a task of its own after this
+ * drawing, then the Done screen is drawn again with the card.
+ */
+function decoded_archive(): readonly DayRecord[] | null {
+  if (archive_is_decoded()) return records.archive;
+  if (!history_view.loading) {
+    history_view.loading = true;
+    setTimeout(() => {
+      history_view.loading = false;
+      void records.archive;
+      if (tabs[current_tab()]?.id === "done") ui.redraw_list();
+    });
+  }
+  return null;
+}
+
+/** The archive's dates for today's record, from what is kept when neither has changed since. */
+function current_dates(today_key: string): ArchivedDates | null {
+  const archive = decoded_archive();
+  if (!archive) return null;
+  const kept = history_view.kept;
+  if (kept && kept.archive === archive && kept.length === archive.length && kept.today_key === today_key) {
+    return kept.dates;
+  }
+  const dates = archived_dates(archive, today_key);
+  history_view.kept = { archive, length: archive.length, today_key, dates };
+  return dates;
+}
+
+/** The records of a calendar date: today's own, or the archived ones (none when no list was kept). */
+function records_of_date(key: string): DayRecord[] {
+  if (key === day_key(records.today)) return [records.today];
+  return history_view.kept?.dates.get(key)?.days ?? [];
+}
+
+/** The history card and the streaks under the Done list; while the archive loads, the card says so. */
+export function history_card(): VNode | null {
+  const today_key = day_key(records.today);
+  if (today_key === null) return null;
+  const dates = current_dates(today_key);
+  if (!dates) {
+    return (
+      <HistorySection id="history" heading="Your History" icon="fa fa-calendar" busy>
+        <p class="history-note">Loading your history…</p>
+      </HistorySection>
+    );
+  }
+  const summary = history_summary(dates, records.today, records.streaks);
+  if (!summary) return null;
+  const focus_key = history_view.focus_key;
+  if (focus_key === null || focus_key < first_shown_key(today_key) || focus_key > today_key) {
+    history_view.focus_key = today_key;
+  }
+  return (
+    <>
+      <HistoryCard summary={summary} />
+      <StreaksCard summary={summary} />
+    </>
+  );
+}
+
+function HistorySection(props: {
+  id: string;
+  heading: string;
+  icon: string;
+  busy?: boolean;
+  children: ComponentChildren;
+}) {
+  return (
+    <section
+      id={"item-" + props.id}
+      class={class_list(`items history-card`, theme_classes("completed"))}
+      aria-labelledby={`${props.id}-heading`}
+      aria-busy={props.busy}
+    >
+      <h2 class="items-heading" id={`${props.id}-heading`}>
+        <span class="items-heading-icon" aria-hidden="true">
+          <i class={props.icon} />
+        </span>
+        <span class="items-heading-text">{props.heading}</span>
+      </h2>
+      {props.children}
+    </section>
+  );
+}
+
+function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? "" : "s"}`;
+}
+
+function HistoryCard({ summary }: { summary: HistorySummary }) {
+  return (
+    <HistorySection id="history" heading="Your History" icon="fa fa-calendar">
+      <dl class="history-totals">
+        <div class="history-total">
+          <dt>Days with a task done</dt>
+          <dd>{summary.days_done}</dd>
+        </div>
+        <div class="history-total">
+          <dt>Longest run</dt>
+          <dd>{plural(summary.longest_run, "day")}</dd>
+        </div>
+      </dl>
+      <p class="history-note">In the last 12 months. Choose a day to see its list.</p>
+      {/* One listener for every cell: a tap or Enter opens the day, the arrows move along the dates. */}
+      <div class="history-months" onClick={on_cell_click} onKeyDown={on_cell_key}>
+        {summary.months.map((month) => (
+          <Month key={month.key} month={month} />
+        ))}
+      </div>
+      <Legend />
+    </HistorySection>
+  );
+}
+
+function Month({ month }: { month: HistoryMonth }) {
+  const title_id = `history-month-${month.key}`;
+  return (
+    <div class="history-month">
+      <h3 class="history-month-title" id={title_id}>
+        <span>{month.title}</span>
+        {month.days_done > 0 && <span class="history-month-count">{plural(month.days_done, "day")}</span>}
+      </h3>
+      <table class="history-grid" role="grid" aria-labelledby={title_id}>
+        <thead>
+          <tr>
+            {WEEKDAY_HEADS.map(([letter, name]) => (
+              <th key={name} scope="col" abbr={name}>
+                <span aria-hidden="true">{letter}</span>
+                <span class="sr-only">{name}</span>
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {month.weeks.map((week, index) => (
+            <tr key={index}>
+              {week.map((cell, day) =>
+                cell ? <Cell key={cell.key} cell={cell} /> : <td key={`pad-${day}`} />,
+              )}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
+
+function Cell({ cell }: { cell: HistoryCell }) {
+  const shade = cell.step === null ? "blank" : `step-${cell.step}`;
+  return (
+    <td
+      role="gridcell"
+      class={class_list(`history-cell ${shade}`, { today: cell.today })}
+      data-day={cell.key}
+      aria-label={cell.label}
+      aria-current={cell.today ? "date" : undefined}
+      tabIndex={cell.key === history_view.focus_key ? 0 : -1}
+    />
+  );
+}
+
+/** The shades, each with the counts it stands for in words. */
+function Legend() {
+  return (
+    <ul class="history-legend" aria-label="Shades">
+      <li>
+        <span class="history-swatch blank" aria-hidden="true" />
+        No list
+      </li>
+      {shade_steps().map(({ step, text }) => (
+        <li key={step}>
+          <span class={`history-swatch step-${step}`} aria-hidden="true" />
+          {text}
+          <span class="sr-only"> done</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function StreaksCard({ summary }: { summary: HistorySummary }) {
+  const { streaks, best_ever } = summary;
+  return (
+    <HistorySection id="streaks" heading="Your Streaks" icon="fa fa-trophy">
+      <ul class="items-list">
+        {streaks.length > 0
+          ? streaks.map((row, index) => <StreakLine key={index} row={row} />)
+          : empty_card("No streak running", "Do a task two days in a row to start one.")}
+      </ul>
+      {best_ever && (
+        <p class="history-best">
+          <i class="fa fa-star" aria-hidden="true" />
+          <span>
+            Your best streak ever: {plural(best_ever.best_streak, "day")} in a row,{" "}
+            <span class="history-best-name">{best_ever.name}</span>
+          </span>
+        </p>
+      )}
+    </HistorySection>
+  );
+}
+
+function StreakLine({ row }: { row: StreakRow }) {
+  const tier = `${row.tier[0]?.toUpperCase()}${row.tier.slice(1)} award`;
+  return (
+    <li class="row streak-line">
+      <img class="streak-line-award" src={row.image} alt={tier} width={40} height={40} loading="lazy" />
+      <span class="streak-line-text">
+        <span class="row-name">{row.name}</span>
+        <span class="streak-line-counts">
+          {plural(row.current_streak, "day")} in a row · best {row.best_streak} · done{" "}
+          {plural(row.total, "time")}
+        </span>
+      </span>
+    </li>
+  );
+}
+
+function cell_of(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>("[data-day]") : null;
+}
+
+function on_cell_click(event: MouseEvent) {
+  const cell = cell_of(event.target);
+  if (cell?.dataset.day) choose(cell, cell.dataset.day);
+}
+
+/** Arrows move a day or a week, Home and End to the ends of the week; Enter or Space opens the day. */
+const MOVES: Record<string, (key: string) => string> = {
+  ArrowLeft: (key) => shift_key(key, -1),
+  ArrowRight: (key) => shift_key(key, 1),
+  ArrowUp: (key) => shift_key(key, -7),
+  ArrowDown: (key) => shift_key(key, 7),
+  Home: (key) => shift_key(key, -weekday_index(key)),
+  End: (key) => shift_key(key, 6 - weekday_index(key)),
+};
+
+/** 0 for Monday to 6 for Sunday. */
+function weekday_index(key: string): number {
+  return (new Date(`${key}T00:00:00Z`).getUTCDay() + 6) % 7;
+}
+
+function on_cell_key(event: KeyboardEvent) {
+  const cell = cell_of(event.target);
+  const key = cell?.dataset.day;
+  if (!cell || !key) return;
+  if (event.key === "Enter" || event.key === " ") {
+    event.preventDefault();
+    choose(cell, key);
+    return;
+  }
+  const move = MOVES[event.key];
+  if (!move) return;
+  event.preventDefault();
+  const today_key = day_key(records.today) ?? key;
+  const first = first_shown_key(today_key);
+  const wanted = move(key);
+  const target = wanted < first ? first : wanted > today_key ? today_key : wanted;
+  const next = document.querySelector<HTMLElement>(`.history-months [data-day="${target}"]`);
+  if (next) focus_cell(next, target);
+}
+
+/** Makes `cell` the one the Tab key reaches in the calendar, and focuses it. */
+function focus_cell(cell: HTMLElement, key: string) {
+  const previous = history_view.focus_key;
+  if (previous !== key) {
+    document
+      .querySelector<HTMLElement>(`.history-months [data-day="${previous}"]`)
+      ?.setAttribute("tabindex", "-1");
+  }
+  history_view.focus_key = key;
+  cell.tabIndex = 0;
+  cell.focus();
+}
+
+function choose(cell: HTMLElement, key: string) {
+  focus_cell(cell, key);
+  open_history_day(key, records_of_date(key));
+}
