@@ -167,7 +167,7 @@ function Month({ month }: { month: HistoryMonth }) {
     <div class="history-month">
       <h3 class="history-month-title" id={title_id}>
         <span>{month.title}</span>
-        {month.days_done > 0 && <span class="history-month-count">{plural(month.days_done, "day")}</span>}
+        <span class="history-month-count">{month.days_done > 0 && plural(month.days_done, "day")}</span>
       </h3>
       <table class="history-grid" role="grid" aria-labelledby={title_id}>
         <thead>
