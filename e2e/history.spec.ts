@@ -208,7 +208,7 @@ test.describe("the history under the Done list", () => {
     page,
   }) => {
     const app = await open_done(page, { streaks: STREAKS });
-    const streaks = page.getByRole("region", { name: "Your Streaks" });
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
     await expect(streaks.locator(".streak-line .row-name")).toHaveText([
       "Water the plants",
       "Floss",
@@ -233,7 +233,7 @@ test.describe("the history under the Done list", () => {
 
   test("with no streak running, the streaks say how one starts", async ({ page }) => {
     const app = await open_done(page, { streaks: JSON.stringify([streak("Stretch", 1, 1, 1)]) });
-    const streaks = page.getByRole("region", { name: "Your Streaks" });
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
     await expect(streaks).toContainText("No streak running");
     await expect(streaks).toContainText("Your best streak ever: 1 day in a row, Stretch");
     await expect(app.list.locator(".streak-line")).toHaveCount(0);
