@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, day_record, type TaskSeed } from "./app";
 
 const DAY = "2026-06-10";
@@ -75,6 +76,13 @@ async function open_done(
   });
   await app.open_tab("Done");
   return app;
+}
+
+/** The WCAG 2.2 AA violations within `selector`, by rule and element. */
+async function violations(page: Page, selector: string) {
+  const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+  const { violations } = await new AxeBuilder({ page }).include(selector).withTags(tags).analyze();
+  return violations.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node.target.join(" ")}`));
 }
 
 function history(app: App): Locator {
@@ -259,4 +267,20 @@ test.describe("the history under the Done list", () => {
       await page.screenshot({ path: `/tmp/solvane-${name}.png` });
     }
   });
+
+  for (const scheme of ["light", "dark"] as const) {
+    test(`the card, the streaks and a day's list pass the WCAG 2.2 AA checks in the ${scheme} appearance`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const app = await open_done(page, { archive: RECENT, streaks: STREAKS });
+      for (const card of ["#item-history", "#item-streaks"]) {
+        await page.locator(card).evaluate((element) => element.scrollIntoView({ block: "start" }));
+        expect(await violations(page, card)).toEqual([]);
+      }
+      await cell(app, "9 June: 2 done").click();
+      await app.later(400);
+      expect(await violations(page, "#tasks-detail")).toEqual([]);
+    });
+  }
 });
