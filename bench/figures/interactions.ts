@@ -60,7 +60,11 @@ export interface Sample {
 }
 
 /** One interaction of one side, after a reading of what measuring alone costs there. */
-async function sample(side: Side, condition: PaintCondition, act: () => Promise<void>): Promise<Sample> {
+export async function sample(
+  side: Side,
+  condition: PaintCondition,
+  act: () => Promise<void>,
+): Promise<Sample> {
   side.costs.push(await measuring_cost(side.cdp, side.page, condition.settle_ms ?? 0));
   const measured = () => timed(side.cdp, side.page, condition, act);
   return side.around ? side.around(measured) : measured();
@@ -164,7 +168,7 @@ export async function keystroke(side: Side, field: string, results: string): Pro
 }
 
 /** The median cost of measuring on a side, taken off each of its samples. */
-function net_work(side: Side, samples: Sample[]): MainThread[] {
+export function net_work(side: Side, samples: Sample[]): MainThread[] {
   const median = (key: keyof MainThread) => summarise(side.costs.map((cost) => cost[key])).median;
   const cost = {
     task: median("task"),
@@ -178,7 +182,7 @@ function net_work(side: Side, samples: Sample[]): MainThread[] {
 const ZERO: MainThread = { task: 0, script: 0, style: 0, layout: 0 };
 
 /** The medians of each part of the main-thread work, and what is left outside script, style and layout. */
-function parts(work: MainThread[]): Record<string, number> {
+export function parts(work: MainThread[]): Record<string, number> {
   const median = (values: number[]) => summarise(values).median;
   return {
     script: median(work.map((each) => each.script)),

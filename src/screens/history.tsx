@@ -3,6 +3,7 @@ import "../styles/history.css";
 import {
   archived_dates,
   day_key,
+  done_count,
   first_shown_key,
   history_summary,
   shade_steps,
@@ -16,6 +17,7 @@ import {
 import { archive_is_decoded, records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
 import { open_history_day } from "./history_day";
+import { kept_drawing } from "./kept_drawing";
 import { empty_card } from "./list_parts";
 import { class_list } from "./slots";
 import { current_tab, tabs, theme_classes } from "./ux";
@@ -26,6 +28,8 @@ interface Kept {
   length: number;
   today_key: string;
   dates: ArchivedDates;
+  /** Counts the rebuilds, so a drawing of the dates knows when it is out of date. */
+  version: number;
 }
 
 /** What the card keeps between drawings: the archive's dates, the cell the keyboard is on, a pending load. */
@@ -71,7 +75,8 @@ function current_dates(today_key: string): ArchivedDates | null {
     return kept.dates;
   }
   const dates = archived_dates(archive, today_key);
-  history_view.kept = { archive, length: archive.length, today_key, dates };
+  const version = (kept?.version ?? 0) + 1;
+  history_view.kept = { archive, length: archive.length, today_key, dates, version };
   return dates;
 }
 
@@ -93,18 +98,32 @@ export function history_card(): VNode | null {
       </HistorySection>
     );
   }
-  const summary = history_summary(dates, records.today, records.streaks);
-  if (!summary) return null;
   const focus_key = history_view.focus_key;
   if (focus_key === null || focus_key < first_shown_key(today_key) || focus_key > today_key) {
     history_view.focus_key = today_key;
   }
-  return (
-    <>
-      <HistoryCard summary={summary} />
-      <StreaksCard summary={summary} />
-    </>
-  );
+  // Some 1,500 elements: drawn again only when a count, a streak or the day changes.
+  const shows = [today_key, history_view.kept?.version, done_count(records.today), streak_counts()].join("|");
+  return drawn_card(shows, () => {
+    const summary = history_summary(dates, records.today, records.streaks);
+    return summary ? (
+      <>
+        <HistoryCard summary={summary} />
+        <StreaksCard summary={summary} />
+      </>
+    ) : (
+      <></>
+    );
+  });
+}
+
+const drawn_card = kept_drawing();
+
+/** Every streak's counters, in one text: it changes whenever a completion is counted. */
+function streak_counts(): string {
+  return records.streaks
+    .map((streak) => `${streak.current_streak},${streak.best_streak},${streak.total}`)
+    .join(";");
 }
 
 function HistorySection(props: {
@@ -152,19 +171,21 @@ function HistoryCard({ summary }: { summary: HistorySummary }) {
       <p class="history-note">In the last 12 months. Choose a day to see its list.</p>
       {/* One listener for every cell: a tap or Enter opens the day, the arrows move along the dates. */}
       <div class="history-months" onClick={on_cell_click} onKeyDown={on_cell_key}>
-        {summary.months.map((month) => (
-          <Month key={month.key} month={month} />
-        ))}
+        {summary.months.map(month_grid)}
       </div>
       <Legend />
     </HistorySection>
   );
 }
 
-function Month({ month }: { month: HistoryMonth }) {
+/*
+ * A month's grid and its cells are plain element trees rather than components: a year has some 400 cells,
+ * and this is the part of the Done screen whose drawing cost grows with the card.
+ */
+function month_grid(month: HistoryMonth): VNode {
   const title_id = `history-month-${month.key}`;
   return (
-    <div class="history-month">
+    <div key={month.key} class="history-month">
       <h3 class="history-month-title" id={title_id}>
         <span>{month.title}</span>
         <span class="history-month-count">{month.days_done > 0 && plural(month.days_done, "day")}</span>
@@ -173,20 +194,15 @@ function Month({ month }: { month: HistoryMonth }) {
         <thead>
           <tr>
             {WEEKDAY_HEADS.map(([letter, name]) => (
-              <th key={name} scope="col" abbr={name}>
-                <span aria-hidden="true">{letter}</span>
-                <span class="sr-only">{name}</span>
+              <th scope="col" aria-label={name}>
+                {letter}
               </th>
             ))}
           </tr>
         </thead>
         <tbody>
-          {month.weeks.map((week, index) => (
-            <tr key={index}>
-              {week.map((cell, day) =>
-                cell ? <Cell key={cell.key} cell={cell} /> : <td key={`pad-${day}`} />,
-              )}
-            </tr>
+          {month.weeks.map((week) => (
+            <tr>{week.map(cell_node)}</tr>
           ))}
         </tbody>
       </table>
@@ -194,12 +210,13 @@ function Month({ month }: { month: HistoryMonth }) {
   );
 }
 
-function Cell({ cell }: { cell: HistoryCell }) {
+function cell_node(cell: HistoryCell | null): VNode {
+  if (!cell) return <td />;
   const shade = cell.step === null ? "blank" : `step-${cell.step}`;
   return (
     <td
       role="gridcell"
-      class={class_list(`history-cell ${shade}`, { today: cell.today })}
+      class={cell.today ? `history-cell ${shade} today` : `history-cell ${shade}`}
       data-day={cell.key}
       aria-label={cell.label}
       aria-current={cell.today ? "date" : undefined}
@@ -233,7 +250,7 @@ function StreaksCard({ summary }: { summary: HistorySummary }) {
     <HistorySection id="streaks" heading="Your Streaks" icon="fa fa-trophy">
       <ul class="items-list">
         {streaks.length > 0
-          ? streaks.map((row, index) => <StreakLine key={index} row={row} />)
+          ? streaks.map(streak_line)
           : empty_card("No streak running", "Do a task two days in a row to start one.")}
       </ul>
       {best_ever && (
@@ -249,7 +266,7 @@ function StreaksCard({ summary }: { summary: HistorySummary }) {
   );
 }
 
-function StreakLine({ row }: { row: StreakRow }) {
+function streak_line(row: StreakRow): VNode {
   const tier = `${row.tier[0]?.toUpperCase()}${row.tier.slice(1)} award`;
   return (
     <li class="row streak-line">
@@ -257,8 +274,7 @@ function StreakLine({ row }: { row: StreakRow }) {
       <span class="streak-line-text">
         <span class="row-name">{row.name}</span>
         <span class="streak-line-counts">
-          {plural(row.current_streak, "day")} in a row · best {row.best_streak} · done{" "}
-          {plural(row.total, "time")}
+          {`${plural(row.current_streak, "day")} in a row · best ${row.best_streak} · done ${plural(row.total, "time")}`}
         </span>
       </span>
     </li>
