@@ -3,7 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import { aim, press, type PaintCondition } from "../browser";
 import { informative, relative, type Figure } from "../figure";
 import { APP_PAGE } from "../site";
-import { net_work, open_side, parts, sample, type Sample, type Side } from "./interactions";
+import { load_ten_years, net_work, open_side, parts, sample, type Sample, type Side } from "./interactions";
 
 /** The build of the same app with the history card left out, as `build_app`'s `replace` takes it. */
 export const WITHOUT_HISTORY = {
@@ -58,6 +58,7 @@ export async function measure_history(
   const app = await open_side(browser, origin, APP_PAGE);
   const plain = await open_side(browser, plain_origin, APP_PAGE);
   const series = { app: [] as Sample[], plain: [] as Sample[] };
+  const first = { app: [] as Sample[], plain: [] as Sample[] };
   for (let round = 0; round <= rounds; round++) {
     const app_sample = await switch_to_done(app, DONE_PAINTED.with);
     const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
@@ -65,9 +66,20 @@ export async function measure_history(
     series.app.push(app_sample);
     series.plain.push(plain_sample);
   }
+  // The first switch after a start finds no card drawn yet: it reads the archive's months and draws it all.
+  for (let round = 0; round <= rounds; round++) {
+    await load_ten_years(app.page, APP_PAGE);
+    const app_sample = await switch_to_done(app, DONE_PAINTED.with);
+    await load_ten_years(plain.page, APP_PAGE);
+    const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
+    if (round === 0) continue;
+    first.app.push(app_sample);
+    first.plain.push(plain_sample);
+  }
   await app.context.close();
   await plain.context.close();
   const work = { app: net_work(app, series.app), plain: net_work(plain, series.plain) };
+  const first_work = { app: net_work(app, first.app), plain: net_work(plain, first.plain) };
   const reference_label = "the same Done screen built without the card";
   return [
     relative(
@@ -81,10 +93,20 @@ export async function measure_history(
         parts: { app: parts(work.app), reference: parts(work.plain) },
         method:
           "main-thread CPU time (CDP TaskDuration) from the tap on the Done tab to 50 ms after the frame " +
-          "that shows Done, less the same readings around no input; the two builds alternate",
+          "that shows Done, less the same readings around no input; the two builds alternate; the card " +
+          "drawn at an earlier visit is kept, so this is every switch but the first of a start",
       },
       1.3,
     ),
+    informative({
+      name: "Done with the history card, first switch of a start",
+      measure: "ms main-thread work, switch to Done right after a start",
+      unit: "ms",
+      app: first_work.app.map((each) => each.task),
+      reference_label,
+      reference: first_work.plain.map((each) => each.task),
+      parts: { app: parts(first_work.app), reference: parts(first_work.plain) },
+    }),
     informative({
       name: "Done with the history card, to painted",
       measure: `ms tap to Done painted, less the ${SWITCH_MS} ms switch`,

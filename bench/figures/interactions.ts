@@ -41,7 +41,7 @@ export interface Side {
 }
 
 /** Puts ten years of use in place and loads the page from it, as at the start of a comparison. */
-async function load_ten_years(page: Page, path: string) {
+export async function load_ten_years(page: Page, path: string) {
   await reset_store(page, "ten_years");
   await load_painted(page, path);
   await page.waitForTimeout(300);
