@@ -191,20 +191,16 @@ function month_grid(month: HistoryMonth): VNode {
         <span class="history-month-count">{month.days_done > 0 && plural(month.days_done, "day")}</span>
       </h3>
       <table class="history-grid" role="grid" aria-labelledby={title_id}>
-        <thead>
-          <tr>
-            {WEEKDAY_HEADS.map(([letter, name]) => (
-              <th scope="col" aria-label={name}>
-                {letter}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {month.weeks.map((week) => (
-            <tr>{week.map(cell_node)}</tr>
+        <tr>
+          {WEEKDAY_HEADS.map(([letter, name]) => (
+            <th scope="col" aria-label={name}>
+              {letter}
+            </th>
           ))}
-        </tbody>
+        </tr>
+        {month.weeks.map((week) => (
+          <tr>{week.map(cell_node)}</tr>
+        ))}
       </table>
     </div>
   );
@@ -271,11 +267,9 @@ function streak_line(row: StreakRow): VNode {
   return (
     <li class="row streak-line">
       <img class="streak-line-award" src={row.image} alt={tier} width={40} height={40} loading="lazy" />
-      <span class="streak-line-text">
-        <span class="row-name">{row.name}</span>
-        <span class="streak-line-counts">
-          {`${plural(row.current_streak, "day")} in a row · best ${row.best_streak} · done ${plural(row.total, "time")}`}
-        </span>
+      <span class="row-name">{row.name}</span>
+      <span class="streak-line-counts">
+        {`${plural(row.current_streak, "day")} in a row · best ${row.best_streak} · done ${plural(row.total, "time")}`}
       </span>
     </li>
   );
