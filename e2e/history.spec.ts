@@ -139,6 +139,28 @@ test.describe("the history under the Done list", () => {
     await expect(history(app).locator(".history-totals")).toContainText("Longest run1 day");
   });
 
+  test("today's cell stays today's until 03:00, then the day joins the history with its count", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T22:00`,
+      records: { today: day_record(DAY, [{ name: "Tea", time: "evening", done_at: `${DAY}T21:00` }]) },
+    });
+    await app.open_tab("Done");
+    await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
+
+    await app.set_time("2026-06-11T02:30");
+    await app.open_tab("Done");
+    await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
+    await expect(app.list.locator('[data-day="2026-06-11"]')).toHaveCount(0);
+
+    await app.set_time("2026-06-11T03:00");
+    await app.open_tab("Done");
+    await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("aria-current", "date");
+    await expect(cell(app, "10 June: 1 done")).toHaveClass(/step-1/);
+    await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("tabindex", "0");
+  });
+
   test("a day's list opens from its cell, read-only, and closing it puts the focus back on the cell", async ({
     page,
   }) => {

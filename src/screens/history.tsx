@@ -35,6 +35,7 @@ interface Kept {
 /** What the card keeps between drawings: the archive's dates, the cell the keyboard is on, a pending load. */
 const history_view = {
   kept: null as Kept | null,
+  /** The cell last moved to or chosen; until then (and once it leaves the calendar) today's. */
   focus_key: null as string | null,
   loading: false,
 };
@@ -99,8 +100,8 @@ export function history_card(): VNode | null {
     );
   }
   const focus_key = history_view.focus_key;
-  if (focus_key === null || focus_key < first_shown_key(today_key) || focus_key > today_key) {
-    history_view.focus_key = today_key;
+  if (focus_key !== null && (focus_key < first_shown_key(today_key) || focus_key > today_key)) {
+    history_view.focus_key = null;
   }
   // Some 1,500 elements: drawn again only when a count, a streak or the day changes.
   const shows = [today_key, history_view.kept?.version, done_count(records.today), streak_counts()].join("|");
@@ -216,7 +217,7 @@ function cell_node(cell: HistoryCell | null): VNode {
       data-day={cell.key}
       aria-label={cell.label}
       aria-current={cell.today ? "date" : undefined}
-      tabIndex={cell.key === history_view.focus_key ? 0 : -1}
+      tabIndex={(history_view.focus_key === null ? cell.today : cell.key === history_view.focus_key) ? 0 : -1}
     />
   );
 }
@@ -321,12 +322,8 @@ function on_cell_key(event: KeyboardEvent) {
 
 /** Makes `cell` the one the Tab key reaches in the calendar, and focuses it. */
 function focus_cell(cell: HTMLElement, key: string) {
-  const previous = history_view.focus_key;
-  if (previous !== key) {
-    document
-      .querySelector<HTMLElement>(`.history-months [data-day="${previous}"]`)
-      ?.setAttribute("tabindex", "-1");
-  }
+  const previous = document.querySelector<HTMLElement>('.history-months [tabindex="0"]');
+  if (previous && previous !== cell) previous.tabIndex = -1;
   history_view.focus_key = key;
   cell.tabIndex = 0;
   cell.focus();
