@@ -57,40 +57,17 @@ export async function measure_history(
 ): Promise<Figure[]> {
   const app = await open_side(browser, origin, APP_PAGE);
   const plain = await open_side(browser, plain_origin, APP_PAGE);
-  const series = { app: [] as Sample[], plain: [] as Sample[] };
-  const first = { app: [] as Sample[], plain: [] as Sample[] };
-  for (let round = 0; round <= rounds; round++) {
-    const app_sample = await switch_to_done(app, DONE_PAINTED.with);
-    const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
-    if (round === 0) continue;
-    series.app.push(app_sample);
-    series.plain.push(plain_sample);
-  }
+  const kept = await alternate(app, plain, rounds, async () => undefined);
   // The first switch after a start finds no card drawn yet: it reads the archive's months and draws it all.
-  for (let round = 0; round <= rounds; round++) {
-    await load_ten_years(app.page, APP_PAGE);
-    const app_sample = await switch_to_done(app, DONE_PAINTED.with);
-    await load_ten_years(plain.page, APP_PAGE);
-    const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
-    if (round === 0) continue;
-    first.app.push(app_sample);
-    first.plain.push(plain_sample);
-  }
+  const first = await alternate(app, plain, rounds, (side) => load_ten_years(side.page, APP_PAGE));
   await app.context.close();
   await plain.context.close();
-  const work = { app: net_work(app, series.app), plain: net_work(plain, series.plain) };
-  const first_work = { app: net_work(app, first.app), plain: net_work(plain, first.plain) };
-  const reference_label = "the same Done screen built without the card";
   return [
     relative(
       {
+        ...work_figure(app, plain, kept),
         name: "Done with the history card",
         measure: "ms main-thread work, switch to Done, ten years",
-        unit: "ms",
-        app: work.app.map((each) => each.task),
-        reference_label,
-        reference: work.plain.map((each) => each.task),
-        parts: { app: parts(work.app), reference: parts(work.plain) },
         method:
           "main-thread CPU time (CDP TaskDuration) from the tap on the Done tab to 50 ms after the frame " +
           "that shows Done, less the same readings around no input; the two builds alternate; the card " +
@@ -99,21 +76,49 @@ export async function measure_history(
       1.3,
     ),
     informative({
+      ...work_figure(app, plain, first),
       name: "Done with the history card, first switch of a start",
       measure: "ms main-thread work, switch to Done right after a start",
-      unit: "ms",
-      app: first_work.app.map((each) => each.task),
-      reference_label,
-      reference: first_work.plain.map((each) => each.task),
-      parts: { app: parts(first_work.app), reference: parts(first_work.plain) },
     }),
     informative({
       name: "Done with the history card, to painted",
       measure: `ms tap to Done painted, less the ${SWITCH_MS} ms switch`,
       unit: "ms",
-      app: series.app.map((each) => each.latency),
-      reference_label,
-      reference: series.plain.map((each) => each.latency),
+      app: kept.app.map((each) => each.latency),
+      reference_label: REFERENCE_LABEL,
+      reference: kept.plain.map((each) => each.latency),
     }),
   ];
+}
+
+const REFERENCE_LABEL = "the same Done screen built without the card";
+
+/**
+ * Switches each build to Done in turn, `prepare` run on its page first, for `rounds` rounds after one
+ * round that warms them up.
+ */
+async function alternate(app: Side, plain: Side, rounds: number, prepare: (side: Side) => Promise<void>) {
+  const series = { app: [] as Sample[], plain: [] as Sample[] };
+  for (let round = 0; round <= rounds; round++) {
+    await prepare(app);
+    const app_sample = await switch_to_done(app, DONE_PAINTED.with);
+    await prepare(plain);
+    const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
+    if (round === 0) continue;
+    series.app.push(app_sample);
+    series.plain.push(plain_sample);
+  }
+  return series;
+}
+
+/** The main-thread work of a series, net of what measuring costs on each side, with its parts. */
+function work_figure(app: Side, plain: Side, series: { app: Sample[]; plain: Sample[] }) {
+  const work = { app: net_work(app, series.app), plain: net_work(plain, series.plain) };
+  return {
+    unit: "ms",
+    app: work.app.map((each) => each.task),
+    reference_label: REFERENCE_LABEL,
+    reference: work.plain.map((each) => each.task),
+    parts: { app: parts(work.app), reference: parts(work.plain) },
+  };
 }
