@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { App, day_record, type TaskSeed } from "./app";
+import { App, at, day_record, type TaskSeed } from "./app";
 
 const DAY = "2026-06-10";
 const TIMES = ["morning", "afternoon", "evening"] as const;
@@ -144,7 +144,10 @@ test.describe("the history under the Done list", () => {
   }) => {
     const app = await App.open(page, {
       time: `${DAY}T22:00`,
-      records: { today: day_record(DAY, [{ name: "Tea", time: "evening", done_at: `${DAY}T21:00` }]) },
+      records: {
+        today: day_record(DAY, [{ name: "Tea", time: "evening", done_at: `${DAY}T21:00` }]),
+        archive: RECENT,
+      },
     });
     await app.open_tab("Done");
     await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
@@ -154,10 +157,17 @@ test.describe("the history under the Done list", () => {
     await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
     await expect(app.list.locator('[data-day="2026-06-11"]')).toHaveCount(0);
 
-    await app.set_time("2026-06-11T03:00");
-    await app.open_tab("Done");
+    // The new day puts yesterday into the archive, which is read again before the card can be drawn.
+    await page.clock.pauseAt(at("2026-06-11T03:00"));
+    await app.tab("Done").click();
+    await app.later(200);
+    await expect(history(app)).toHaveAttribute("aria-busy", "true");
+    await expect(history(app)).toContainText("Loading your history…");
+    await app.later(50);
+    await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
     await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("aria-current", "date");
     await expect(cell(app, "10 June: 1 done")).toHaveClass(/step-1/);
+    await expect(cell(app, "9 June: 2 done")).toHaveClass(/step-2/);
     await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("tabindex", "0");
   });
 

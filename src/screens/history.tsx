@@ -51,18 +51,21 @@ const WEEKDAY_HEADS = [
 ] as const;
 
 /**
- * The archive once it is decoded. Until then null, and the decoding runs in a task of its own after this
- * drawing, then the Done screen is drawn again with the card.
+ * The archive once it is decoded. Until then null, and the decoding runs in a task of its own after the
+ * frame of this drawing, then the Done screen is drawn again with the card.
  */
 function decoded_archive(): readonly DayRecord[] | null {
   if (archive_is_decoded()) return records.archive;
   if (!history_view.loading) {
     history_view.loading = true;
-    setTimeout(() => {
-      history_view.loading = false;
-      void records.archive;
-      if (tabs[current_tab()]?.id === "done") ui.redraw_list();
-    });
+    // The Done list is shown first; the history is read in a task after that frame.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        history_view.loading = false;
+        void records.archive;
+        if (tabs[current_tab()]?.id === "done") ui.redraw_list();
+      }),
+    );
   }
   return null;
 }
@@ -139,7 +142,7 @@ function HistorySection(props: {
       id={"item-" + props.id}
       class={class_list(`items history-card`, theme_classes("completed"))}
       aria-labelledby={`${props.id}-heading`}
-      aria-busy={props.busy}
+      aria-busy={props.busy ? "true" : undefined}
     >
       <h2 class="items-heading" id={`${props.id}-heading`}>
         <span class="items-heading-icon" aria-hidden="true">
