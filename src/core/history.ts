@@ -29,10 +29,10 @@ const MONTHS_SHOWN = 12;
 /** The lowest done count of each shade step above none. */
 const STEP_FLOORS = [1, 2, 4, 7] as const;
 
-export type ShadeStep = 0 | 1 | 2 | 3 | 4;
+type ShadeStep = 0 | 1 | 2 | 3 | 4;
 
 /** What the archive holds for one calendar date: its records (usually one) and their done count. */
-export interface ArchivedDate {
+interface ArchivedDate {
   done: number;
   days: DayRecord[];
 }
@@ -252,7 +252,7 @@ function longest_run(months: HistoryMonth[]): number {
 }
 
 /** Running streaks of two days or more, longest first (equal ones in the order they began). */
-export function streak_rows(streaks: readonly StreakRecord[]): StreakRow[] {
+function streak_rows(streaks: readonly StreakRecord[]): StreakRow[] {
   return streaks
     .flatMap(({ name, current_streak, best_streak, total }) => {
       const tier = award_tier(current_streak);
