@@ -215,7 +215,6 @@ function cell_node(cell: HistoryCell | null): VNode {
   const shade = cell.step === null ? "blank" : `step-${cell.step}`;
   return (
     <td
-      role="gridcell"
       class={cell.today ? `history-cell ${shade} today` : `history-cell ${shade}`}
       data-day={cell.key}
       aria-label={cell.label}
