@@ -1,6 +1,6 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 
 const root = join(import.meta.dirname, "..");
 
@@ -9,6 +9,19 @@ export interface BuildOptions {
   probe?: boolean;
   /** False keeps function names readable, for profiles. */
   minify?: boolean;
+  /** Modules of the app swapped for others, by absolute path: a build of the app without one of its parts. */
+  replace?: Record<string, string>;
+}
+
+function replace_modules(replace: Record<string, string>): Plugin {
+  return {
+    name: "bench-replace-modules",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved ? (replace[resolved.id] ?? null) : null;
+    },
+  };
 }
 
 /** Builds the app with its own Vite configuration into `out_dir`. */
@@ -20,6 +33,7 @@ export async function build_app(out_dir: string, options: BuildOptions = {}) {
     root,
     configFile: join(root, "vite.config.ts"),
     logLevel: "warn",
+    plugins: options.replace ? [replace_modules(options.replace)] : [],
     build: {
       outDir: out_dir,
       emptyOutDir: true,

@@ -2,7 +2,7 @@
  * `npm run bench`: builds the app, serves it with reference pages, and measures in headless Chromium what
  * users feel (start-up, a tick, an add, a keystroke, a save), memory and size, against plain references.
  *   --rounds N         rounds per figure (default 9, at least 7), after one warm-up round
- *   --only a,b         only some groups: size, startup, interactions, save
+ *   --only a,b         only some groups: size, startup, interactions, history, save
  *   --profile          instead, CPU profiles and trace breakdowns of an unminified build
  */
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
@@ -14,6 +14,7 @@ import { launch_chromium } from "./browser";
 import { settle_data_sets } from "./layout";
 import { build_app, probe_script_path } from "./build";
 import { failed, type Figure } from "./figure";
+import { WITHOUT_HISTORY, measure_history } from "./figures/history";
 import { measure_interactions } from "./figures/interactions";
 import { measure_save } from "./figures/save";
 import { measure_size } from "./figures/size";
@@ -23,7 +24,7 @@ import { breakdown, methods, table } from "./report";
 import { data_sets, serve, write_bench_files } from "./site";
 
 const MIN_ROUNDS = 7;
-const GROUPS = ["size", "startup", "interactions", "save"] as const;
+const GROUPS = ["size", "startup", "interactions", "history", "save"] as const;
 type Group = (typeof GROUPS)[number];
 
 interface Options {
@@ -114,7 +115,7 @@ async function measure_figures(browser: Browser, work_dir: string, sets: Sets, o
   const app_dir = join(work_dir, "app");
   const probe_dir = join(work_dir, "probe");
   let first_load: unknown[] = [];
-  const on_the_app = (["size", "startup", "interactions"] as const).some((group) =>
+  const on_the_app = (["size", "startup", "interactions", "history"] as const).some((group) =>
     options.groups.has(group),
   );
   const measured = !on_the_app
@@ -132,7 +133,16 @@ async function measure_figures(browser: Browser, work_dir: string, sets: Sets, o
         const interactions = await attempt(options, "interactions", () =>
           measure_interactions(browser, origin, rounds),
         );
-        return { size, others: [...startup, ...interactions] };
+        const history = await attempt(options, "history", () =>
+          with_build(
+            browser,
+            join(work_dir, "without_history"),
+            sets,
+            { replace: WITHOUT_HISTORY },
+            (plain) => measure_history(browser, origin, plain, rounds),
+          ),
+        );
+        return { size, others: [...startup, ...interactions, ...history] };
       });
   const save = options.groups.has("save")
     ? await with_build(browser, probe_dir, sets, { probe: true }, (origin) =>

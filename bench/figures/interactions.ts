@@ -42,7 +42,7 @@ export interface Side {
 }
 
 /** Puts ten years of use in place and loads the page from it, as at the start of a comparison. */
-async function load_ten_years(page: Page, path: string) {
+export async function load_ten_years(page: Page, path: string) {
   await reset_store(page, "ten_years");
   await load_painted(page, path);
   await page.waitForTimeout(300);
@@ -66,7 +66,7 @@ export interface Sample {
  * One interaction of one side, after a reading of what measuring alone costs there. With `durable`, it
  * also waits until the writes the interaction started are committed.
  */
-async function sample(
+export async function sample(
   side: Side,
   condition: PaintCondition,
   act: () => Promise<void>,
@@ -231,7 +231,7 @@ export async function keystroke(side: Side, field: string, results: string): Pro
 }
 
 /** The median cost of measuring on a side, taken off each of its samples. */
-function net_work(side: Side, samples: Sample[]): MainThread[] {
+export function net_work(side: Side, samples: Sample[]): MainThread[] {
   const median = (key: keyof MainThread) => summarise(side.costs.map((cost) => cost[key])).median;
   const cost = {
     task: median("task"),
@@ -245,7 +245,7 @@ function net_work(side: Side, samples: Sample[]): MainThread[] {
 const ZERO: MainThread = { task: 0, script: 0, style: 0, layout: 0 };
 
 /** The medians of each part of the main-thread work, and what is left outside script, style and layout. */
-function parts(work: MainThread[]): Record<string, number> {
+export function parts(work: MainThread[]): Record<string, number> {
   const median = (values: number[]) => summarise(values).median;
   return {
     script: median(work.map((each) => each.script)),

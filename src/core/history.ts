@@ -254,6 +254,11 @@ export function history_text(): Promise<string> {
   });
 }
 
+/** Whether `records.archive` holds the whole history (read by `load_history`), not just its newest days. */
+export function history_is_whole(): boolean {
+  return history?.whole ?? false;
+}
+
 /** How many days the archive holds, and the date of its newest one ("" when it has none). */
 export function history_summary(): { days: number; last: string } {
   const layout = opened();

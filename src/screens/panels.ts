@@ -1,12 +1,14 @@
 import { change_time_open, close_change_time } from "./add";
+import { close_history_day } from "./history_day";
 import { close_tag_editor, close_task_item, open_view } from "./item";
 
 /**
- * Closes whatever lies on top: the time and rating editor, else the open detail view or idea panel,
- * else the change-time panel. Escape and the system back action both run it; false when nothing was
+ * Closes whatever lies on top: a day of the history, the time and rating editor, else the open detail
+ * view or idea panel, else the change-time panel. Escape and the system back action both run it; false when nothing was
  * open, so the back action can leave the app.
  */
 export function close_top_panel(): boolean {
+  if (close_history_day()) return true;
   const view = open_view();
   if (view) {
     if (!close_tag_editor()) close_task_item(view.idea, view.is_routine);

@@ -8,6 +8,7 @@ import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { add_modal } from "./add";
 import { row_key } from "./focus";
+import { history_card } from "./history";
 import { view_task } from "./item";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { class_list, fill, paint_now, show_area } from "./slots";
@@ -138,7 +139,12 @@ function done_screen(): VNode {
     );
   }
   if (records.settings.task_photos) rows.unshift(illustration("done", has_rows));
-  return items_heading("completed", rows);
+  return (
+    <>
+      {items_heading("completed", rows)}
+      {history_card()}
+    </>
+  );
 }
 
 export function mount_tasks() {

@@ -1,0 +1,318 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { App, at, day_record, type TaskSeed } from "./app";
+
+const DAY = "2026-06-10";
+const TIMES = ["morning", "afternoon", "evening"] as const;
+
+/** The calendar date `days` after `day` ("2026-06-10", -1 → "2026-06-09"). */
+function shifted(day: string, days: number): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + days);
+  return date.toISOString().slice(0, 10);
+}
+
+/** A day of `count` tasks, the first `done` of them ticked off. */
+function tasks_of(day: string, count: number, done: number): TaskSeed[] {
+  return Array.from({ length: count }, (_, index) => ({
+    name: `Chore ${index + 1}`,
+    time: TIMES[index % 3]!,
+    done_at: index < done ? `${day}T10:00` : undefined,
+  }));
+}
+
+/** The stored archive of these days, oldest first. */
+function archive_of(days: { day: string; tasks: TaskSeed[] }[]): string {
+  return `[${days.map(({ day, tasks }) => day_record(day, tasks)).join(",")}]`;
+}
+
+/** The last days before today: 9 June as below, 8 June one task done, 7 June no list, 6 June nothing done. */
+const RECENT = archive_of([
+  { day: "2026-06-06", tasks: tasks_of("2026-06-06", 2, 0) },
+  { day: "2026-06-08", tasks: tasks_of("2026-06-08", 2, 1) },
+  {
+    day: "2026-06-09",
+    tasks: [
+      { name: "Coffee", time: "morning", done_at: "2026-06-09T08:00", icon: "fa fa-coffee" },
+      { name: "Stretch", time: "morning" },
+      { name: "Old idea", time: "morning", done_at: "2026-06-09T08:30", removed: true },
+      { name: "Walk", time: "evening", done_at: "2026-06-09T20:00" },
+    ],
+  },
+]);
+
+/** A year of use with a rhythm: most days something done, some days nothing, a few weeks away. */
+function a_year_of_use(): string {
+  const days = [];
+  for (let age = 340; age >= 1; age--) {
+    const day = shifted(DAY, -age);
+    const away = (age > 200 && age < 222) || (age > 90 && age < 101) || age % 13 === 0;
+    if (away) continue;
+    const done = (age * 7) % 10;
+    days.push({ day, tasks: tasks_of(day, 9, done) });
+  }
+  return archive_of(days);
+}
+
+function streak(name: string, current_streak: number, best_streak: number, total: number) {
+  return { name, current_streak, best_streak, last: `${DAY}T00:00:00+02:00`, total, time: "morning" };
+}
+
+const STREAKS = JSON.stringify([
+  streak("Stretch", 1, 21, 60),
+  streak("Read a chapter", 3, 5, 14),
+  streak("Water the plants", 8, 12, 40),
+  streak("Floss", 5, 5, 9),
+]);
+
+async function open_done(
+  page: Parameters<typeof App.open>[0],
+  records: Record<string, string>,
+  today_tasks: TaskSeed[] = [{ name: "Tea", time: "morning", done_at: `${DAY}T09:00` }],
+): Promise<App> {
+  const app = await App.open(page, {
+    time: `${DAY}T10:00`,
+    records: { today: day_record(DAY, today_tasks), ...records },
+  });
+  await app.open_tab("Done");
+  return app;
+}
+
+/** The WCAG 2.2 AA violations within `selector`, by rule and element. */
+async function violations(page: Page, selector: string) {
+  const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+  const { violations } = await new AxeBuilder({ page }).include(selector).withTags(tags).analyze();
+  return violations.flatMap(({ id, nodes }) => nodes.map((node) => `${id}: ${node.target.join(" ")}`));
+}
+
+function history(app: App): Locator {
+  return app.page.getByRole("region", { name: "Your History" });
+}
+
+function cell(app: App, name: string): Locator {
+  return history(app).getByRole("gridcell", { name, exact: true });
+}
+
+test.describe("the history under the Done list", () => {
+  test("twelve months read as dates with counts, today marked, with the days done and the longest run", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { archive: RECENT });
+    const grids = history(app).getByRole("grid");
+    await expect(grids).toHaveCount(12);
+    await expect(grids.first()).toHaveAccessibleName("July 2025");
+    await expect(grids.last()).toHaveAccessibleName(/^June 2026/);
+    // Nothing of the days after today.
+    await expect(cell(app, "11 June: no list")).toHaveCount(0);
+
+    await expect(cell(app, "10 June, today: 1 done")).toHaveAttribute("aria-current", "date");
+    await expect(cell(app, "9 June: 2 done")).toHaveClass(/step-2/);
+    await expect(cell(app, "8 June: 1 done")).toHaveClass(/step-1/);
+    await expect(cell(app, "7 June: no list")).toHaveClass(/blank/);
+    await expect(cell(app, "6 June: 0 done")).toHaveClass(/step-0/);
+
+    const totals = history(app).locator(".history-totals");
+    await expect(totals).toContainText("Days with a task done3");
+    await expect(totals).toContainText("Longest run3 days");
+    await expect(history(app).getByRole("list", { name: "Shades" })).toHaveText(
+      /No list.*0 done.*1 done.*2–3 done.*4–6 done.*7\+ done/,
+    );
+    // The Done list comes first, the card after it.
+    const sections = app.list.locator("section.items");
+    await expect(sections.first()).toHaveId("item-completed");
+    await expect(sections.nth(1)).toHaveId("item-history");
+  });
+
+  test("shows below the empty card when nothing is done yet, and counts today once something is", async ({
+    page,
+  }) => {
+    const app = await open_done(page, {}, [{ name: "Tea", time: "morning" }]);
+    await expect(app.block("completed")).toContainText("Your list is currently empty");
+    await expect(cell(app, "10 June, today: 0 done")).toBeVisible();
+    await expect(cell(app, "9 June: no list")).toBeVisible();
+    await expect(history(app).locator(".history-totals")).toContainText("Days with a task done0");
+
+    await app.open_tab("My Tasks");
+    await app.tap_row_icon("Tea");
+    await app.open_tab("Done");
+    await expect(cell(app, "10 June, today: 1 done")).toHaveClass(/step-1/);
+    await expect(history(app).locator(".history-totals")).toContainText("Longest run1 day");
+  });
+
+  test("today's cell stays today's until 03:00, then the day joins the history with its count", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T22:00`,
+      records: {
+        today: day_record(DAY, [{ name: "Tea", time: "evening", done_at: `${DAY}T21:00` }]),
+        archive: RECENT,
+      },
+    });
+    await app.open_tab("Done");
+    await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
+
+    await app.set_time("2026-06-11T02:30");
+    await app.open_tab("Done");
+    await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
+    await expect(app.list.locator('[data-day="2026-06-11"]')).toHaveCount(0);
+
+    // The new day puts yesterday into the archive, which is read again before the card can be drawn.
+    await page.clock.pauseAt(at("2026-06-11T03:00"));
+    await app.tab("Done").click();
+    await app.later(200);
+    await expect(history(app)).toHaveAttribute("aria-busy", "true");
+    await expect(history(app)).toContainText("Loading your history…");
+    await app.later(50);
+    await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
+    await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("aria-current", "date");
+    await expect(cell(app, "10 June: 1 done")).toHaveClass(/step-1/);
+    await expect(cell(app, "9 June: 2 done")).toHaveClass(/step-2/);
+    await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("tabindex", "0");
+  });
+
+  test("a day's list opens from its cell, read-only, and closing it puts the focus back on the cell", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { archive: RECENT });
+    await cell(app, "9 June: 2 done").click();
+
+    const title = app.detail.getByRole("heading", { name: "Tuesday 9 June 2026" });
+    await expect(title).toBeFocused();
+    await expect(app.detail).toContainText("2 of 3 done");
+    await expect(app.detail.locator("#item-morning .row-name")).toHaveText(["Coffee", "Stretch"]);
+    await expect(app.detail.locator("#item-evening .row-name")).toHaveText(["Walk"]);
+    await expect(app.detail.locator("#item-afternoon")).toHaveCount(0);
+    await expect(app.detail.locator("li.done .row-name")).toHaveText(["Coffee", "Walk"]);
+    await expect(app.detail.getByRole("listitem").filter({ hasText: "Stretch" })).toContainText("(not done)");
+    // Nothing in it can be ticked, changed or opened; only Back.
+    await expect(app.detail.getByRole("button")).toHaveCount(1);
+    await expect(app.detail.getByRole("button")).toHaveAccessibleName("Back");
+    await expect(app.detail.getByRole("checkbox")).toHaveCount(0);
+    await expect(app.tab_bar).toBeHidden();
+
+    await app.detail.getByRole("button", { name: "Back" }).click();
+    await expect(cell(app, "9 June: 2 done")).toBeFocused();
+    await app.later(400);
+    await expect(app.detail).toBeHidden();
+    await expect(app.tab_bar).toBeVisible();
+
+    // A day without a list says so.
+    await cell(app, "7 June: no list").click();
+    await expect(app.detail.getByRole("heading", { name: "Sunday 7 June 2026" })).toBeVisible();
+    await expect(app.detail).toContainText("No list was kept on this day.");
+  });
+
+  test("the arrow keys move along the dates, within the twelve months; Enter opens a day and Escape closes it", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { archive: RECENT });
+    const today = cell(app, "10 June, today: 1 done");
+    // One cell of the calendar takes part in the Tab order: today's.
+    await expect(history(app).locator('[tabindex="0"]')).toHaveCount(1);
+    await today.focus();
+
+    const keys: [string, string][] = [
+      ["ArrowLeft", "9 June: 2 done"],
+      ["ArrowUp", "2 June: no list"],
+      ["ArrowDown", "9 June: 2 done"],
+      // A week on would be after today: the move stops at today.
+      ["ArrowDown", "10 June, today: 1 done"],
+      ["ArrowRight", "10 June, today: 1 done"],
+      ["Home", "8 June: 1 done"],
+      ["End", "10 June, today: 1 done"],
+      ["ArrowUp", "3 June: no list"],
+      ["ArrowUp", "27 May: no list"],
+      ["ArrowRight", "28 May: no list"],
+    ];
+    for (const [key, name] of keys) {
+      await page.keyboard.press(key);
+      await expect(cell(app, name), `${key} → ${name}`).toBeFocused();
+    }
+    await expect(cell(app, "28 May: no list")).toHaveAttribute("tabindex", "0");
+    await expect(today).toHaveAttribute("tabindex", "-1");
+
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await expect(app.detail.getByRole("heading", { name: "Friday 29 May 2026" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(cell(app, "29 May: no list")).toBeFocused();
+
+    // The first day of the twelve months is as far back as the keys go.
+    await cell(app, "1 July: no list").focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(cell(app, "1 July: no list")).toBeFocused();
+  });
+
+  test("the streaks running lead, longest first, each with its award; then the best streak ever", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { streaks: STREAKS });
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
+    await expect(streaks.locator(".streak-line .row-name")).toHaveText([
+      "Water the plants",
+      "Floss",
+      "Read a chapter",
+    ]);
+    const awards = await streaks
+      .getByRole("img")
+      .evaluateAll((images) => images.map((image) => [image.getAttribute("alt"), image.getAttribute("src")]));
+    expect(awards).toEqual([
+      ["Gold award", "img/award-gold.png"],
+      ["Silver award", "img/award-silver.png"],
+      ["Bronze award", "img/award-bronze.png"],
+    ]);
+    await expect(streaks.locator(".streak-line").first()).toContainText(
+      "8 days in a row · best 12 · done 40 times",
+    );
+    await expect(streaks).toContainText("Your best streak ever: 21 days in a row, Stretch");
+    // A row opens nothing.
+    await expect(streaks.getByRole("button")).toHaveCount(0);
+    await expect(streaks.getByRole("link")).toHaveCount(0);
+  });
+
+  test("with no streak running, the streaks say how one starts", async ({ page }) => {
+    const app = await open_done(page, { streaks: JSON.stringify([streak("Stretch", 1, 1, 1)]) });
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
+    await expect(streaks).toContainText("No streak running");
+    await expect(streaks).toContainText("Your best streak ever: 1 day in a row, Stretch");
+    await expect(app.list.locator(".streak-line")).toHaveCount(0);
+  });
+
+  test("a year of use, on a phone screen", async ({ page }) => {
+    // The follow banner closed an hour ago stays away, so the card shows whole.
+    const banner_closed = String(Math.floor(new Date(`${DAY}T09:00:00+02:00`).getTime() / 1000));
+    const app = await open_done(page, {
+      archive: a_year_of_use(),
+      streaks: STREAKS,
+      followbox_hidden: banner_closed,
+    });
+    await expect(history(app).locator("[data-day]")).toHaveCount(345);
+    await expect(app.followbox).toBeHidden();
+    for (const [width, height, name] of [
+      [390, 844, "history"],
+      [320, 568, "history-small"],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await history(app).evaluate((card) => card.scrollIntoView({ block: "start" }));
+      await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
+      await page.screenshot({ path: `/tmp/solvane-${name}.png` });
+    }
+  });
+
+  for (const scheme of ["light", "dark"] as const) {
+    test(`the card, the streaks and a day's list pass the WCAG 2.2 AA checks in the ${scheme} appearance`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      const app = await open_done(page, { archive: RECENT, streaks: STREAKS });
+      for (const card of ["#item-history", "#item-streaks"]) {
+        await page.locator(card).evaluate((element) => element.scrollIntoView({ block: "start" }));
+        expect(await violations(page, card)).toEqual([]);
+      }
+      await cell(app, "9 June: 2 done").click();
+      await app.later(400);
+      expect(await violations(page, "#tasks-detail")).toEqual([]);
+    });
+  }
+});
