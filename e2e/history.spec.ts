@@ -149,21 +149,25 @@ test.describe("the history under the Done list", () => {
         archive: RECENT,
       },
     });
-    await app.open_tab("Done");
+    // The first visit reads the history after the frame that shows Done, which the card waits for.
+    await page.clock.pauseAt(at(`${DAY}T22:01`));
+    await app.tab("Done").click();
+    await app.later(200);
+    await expect(history(app)).toHaveAttribute("aria-busy", "true");
+    await expect(history(app)).toContainText("Loading your history…");
+    await app.later(50);
+    await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
     await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
+    await page.clock.resume();
 
     await app.set_time("2026-06-11T02:30");
     await app.open_tab("Done");
     await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
     await expect(app.list.locator('[data-day="2026-06-11"]')).toHaveCount(0);
 
-    // The new day puts yesterday into the archive, which is read again before the card can be drawn.
-    await page.clock.pauseAt(at("2026-06-11T03:00"));
-    await app.tab("Done").click();
-    await app.later(200);
-    await expect(history(app)).toHaveAttribute("aria-busy", "true");
-    await expect(history(app)).toContainText("Loading your history…");
-    await app.later(50);
+    // The new day puts yesterday into the history already read, so the card needs no new reading.
+    await app.set_time("2026-06-11T03:00");
+    await app.open_tab("Done");
     await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
     await expect(cell(app, "11 June, today: 0 done")).toHaveAttribute("aria-current", "date");
     await expect(cell(app, "10 June: 1 done")).toHaveClass(/step-1/);

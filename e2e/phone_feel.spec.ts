@@ -93,8 +93,9 @@ test.describe("Done and Routines shrink their picture the same way", () => {
         await app.open_tab(tab);
         const picture = app.list.locator(".illustration img");
         await expect(picture).toBeVisible();
-        if (size === "full") expect(await height(picture)).toBeGreaterThan(120);
-        else expect(await height(picture)).toBeLessThan(40);
+        // A picture kept from the screen before eases to its new height.
+        if (size === "full") await expect.poll(() => height(picture)).toBeGreaterThan(120);
+        else await expect.poll(() => height(picture)).toBeLessThan(40);
       }
     });
   }
