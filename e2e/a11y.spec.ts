@@ -5,8 +5,11 @@ import { AddScreen, Detail, list_task, open_task } from "./detail";
 
 const DAY = "2026-06-10";
 
-/** The checks that make up WCAG 2.2 level AA. */
-const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+/** The checks that make up WCAG 2.2 level AA, and axe's own best practices on top. */
+const RULES = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
+/** The system's appearances the app follows. */
+const SCHEMES = ["light", "dark"] as const;
 
 /** A day with something in every block: a pin, a checklist, a task done with its award star. */
 const BUSY_DAY: TaskSeed[] = [
@@ -220,20 +223,23 @@ const SCREENS: { state: string; reach: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-test.describe("every screen passes the WCAG 2.2 AA checks", () => {
-  for (const { state, reach } of SCREENS) {
-    test(state, async ({ page }) => {
-      await reach(page);
-      await settled(page);
-      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
-      const found = violations.map(({ id, nodes }) => ({
-        id,
-        nodes: nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
-      }));
-      expect(found).toEqual([]);
-    });
-  }
-});
+for (const scheme of SCHEMES) {
+  test.describe(`every screen passes the WCAG 2.2 AA checks and axe's best practices, ${scheme}`, () => {
+    for (const { state, reach } of SCREENS) {
+      test(state, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await reach(page);
+        await settled(page);
+        const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
+        const found = violations.map(({ id, nodes }) => ({
+          id,
+          nodes: nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+        }));
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
 
 const MOTIONS = [
   { motion: "no-preference", faded: "0", slide: "0.3s" },

@@ -327,11 +327,12 @@ function Shell() {
   return (
     <div id="overlay" class={class_list(`overlay platform-${nav.platform_id}`, shell.overlay_classes)}>
       <div class="status-inset" aria-hidden="true" />
-      <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
-        {nav.title}
-      </h1>
       <Panel slot="welcome" base="welcome" />
       <main id="app-area" class={class_list("app-area", shell.app_area_classes)} inert={welcome_shown}>
+        {/* The screen's title heads the main landmark, so nothing of the page stands outside one. */}
+        <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
+          {nav.title}
+        </h1>
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
           <Panel slot="tasks_list" base="panel list-panel" />
           <Panel slot="tasks_detail" base="panel detail-panel" />
