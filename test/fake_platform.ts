@@ -121,6 +121,7 @@ export async function fake_platform(
     on_ready: (callback) => callback(),
     on_resume: () => undefined,
     on_back: () => undefined,
+    appearance: () => undefined,
   };
   return fake;
 }

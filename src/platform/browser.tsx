@@ -49,6 +49,7 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
       });
     },
     on_back: () => undefined,
+    appearance: () => undefined,
   };
 }
 

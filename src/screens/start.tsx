@@ -3,6 +3,7 @@ import { roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
+import { follow_appearance } from "./appearance";
 import { ux_followbox_build } from "./followbox";
 import { item_closers, item_ui_hooks } from "./item";
 import { render_welcome } from "./onboard";
@@ -43,6 +44,8 @@ export function start_interface() {
   shell_keys.escape = close_top_panel;
   platform().on_back(() => close_top_panel());
   item_closers.redraw_routines = redraw_routines;
+  // The phone's status bar takes light or dark glyphs as the app's appearance follows the system.
+  follow_appearance((dark) => platform().appearance(dark));
   // A list left open overnight must not stay on yesterday: coming back runs the same check a mount runs.
   platform().on_resume(() => {
     if (roll_over_if_stale()) ux_container(current_tab());

@@ -140,7 +140,9 @@ export function items_heading(key: string, rows: ComponentChildren): VNode {
 export function set_theme(time: string) {
   Object.assign(shell.overlay_classes, theme_classes(time));
   const colour = theme_colour(time);
-  if (colour) document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
+  // The time of day colours the light appearance's bar; the dark one keeps the dark page's colour.
+  const light_bar = document.querySelector('meta[name="theme-color"][media*="light"]');
+  if (colour) light_bar?.setAttribute("content", colour);
   repaint();
 }
 
