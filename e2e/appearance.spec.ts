@@ -117,3 +117,40 @@ test.describe("the illustrations", () => {
     });
   }
 });
+
+/** The pictures drawn in a dark version of their own, as rendered images. */
+const PICTURES: { image: string; reach: (page: Page) => Promise<Locator> }[] = [
+  {
+    image: "ux/img/followbox-close",
+    reach: async (page) => {
+      const app = await open(page, "10:00");
+      await expect(app.followbox).toBeVisible();
+      return app.followbox.getByRole("img", { name: "Close" });
+    },
+  },
+  {
+    image: "img/publisher-logo",
+    reach: async (page) => {
+      const app = await open(page, "10:00");
+      await app.open_tab("Settings");
+      return page.locator(".settings-footer img");
+    },
+  },
+];
+
+test.describe("the rendered pictures", () => {
+  for (const { image, reach } of PICTURES) {
+    test(`${image} shows its dark drawing while the system is dark`, async ({ page }) => {
+      const picture = await reach(page);
+      const shown = () =>
+        picture.evaluate((img: HTMLImageElement) => img.currentSrc && new URL(img.currentSrc).pathname);
+      await expect.poll(shown).toBe(`/${image}.png`);
+      await page.emulateMedia({ colorScheme: "dark" });
+      await expect.poll(shown).toBe(`/${image}-dark.png`);
+      await expect(picture).toHaveJSProperty("complete", true);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    });
+  }
+});
