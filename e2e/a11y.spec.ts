@@ -241,6 +241,74 @@ for (const scheme of SCHEMES) {
   });
 }
 
+/** The screens whose controls are walked with the keyboard, by their place in the table above. */
+const RING_SCREENS = [
+  "My Tasks at 14:00",
+  "Add, with search results",
+  "an open task with its feed",
+  "a checklist",
+  "a done task with a streak card",
+  "Settings",
+  "the rename prompt",
+];
+
+/**
+ * Tabs through the screen and reports, for each control that takes the focus, the colour of the ring it
+ * shows (its own outline, or the inset ring of the row or face that draws it) and the colour it must be:
+ * the app's one focus colour, or the text colour of a themed header the control sits on.
+ */
+async function focus_rings(page: Page) {
+  const seen: { control: string; ring: string | null; wanted: string }[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press("Tab");
+    const found = await page.evaluate(() => {
+      const control = document.activeElement;
+      if (!(control instanceof HTMLElement) || control === document.body) return null;
+      const inset_ring = (element: Element) =>
+        /^(.+) 0px 0px 0px 3px inset$/.exec(getComputedStyle(element).boxShadow)?.[1];
+      const outline = (element: Element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle === "solid" && style.outlineWidth === "3px"
+          ? style.outlineColor
+          : undefined;
+      };
+      // A hidden input shows its ring on the face beside it; a field, on itself or on the row around it.
+      const drawers = [
+        control,
+        control.nextElementSibling,
+        control.closest(".checklist-row, .add-field-row"),
+      ];
+      const ring = drawers
+        .flatMap((element) => (element ? [outline(element) ?? inset_ring(element)] : []))
+        .find(Boolean);
+      const probe = document.body.appendChild(document.createElement("i"));
+      probe.style.color = "var(--focus)";
+      const header = control.closest(".item-header, .add-header");
+      const wanted = getComputedStyle(header ?? probe).color;
+      probe.remove();
+      return { control: control.outerHTML.slice(0, 60), ring: ring ?? null, wanted };
+    });
+    if (!found || seen.some(({ control }) => control === found.control)) continue;
+    seen.push(found);
+  }
+  return seen;
+}
+
+for (const scheme of SCHEMES) {
+  test.describe(`every control rings in the one focus colour, ${scheme}`, () => {
+    for (const { state, reach } of SCREENS.filter(({ state }) => RING_SCREENS.includes(state))) {
+      test(state, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await reach(page);
+        await settled(page);
+        const rings = await focus_rings(page);
+        expect(rings.length).toBeGreaterThanOrEqual(3);
+        expect(rings.filter(({ ring, wanted }) => ring !== wanted)).toEqual([]);
+      });
+    }
+  });
+}
+
 const MOTIONS = [
   { motion: "no-preference", faded: "0", slide: "0.3s" },
   { motion: "reduce", faded: "1", slide: "0s" },
