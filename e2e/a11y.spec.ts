@@ -247,6 +247,7 @@ const RING_SCREENS = [
   "Add, with search results",
   "an open task with its feed",
   "a checklist",
+  "an open task's time and type editor",
   "a done task with a streak card",
   "Settings",
   "the rename prompt",
@@ -255,7 +256,7 @@ const RING_SCREENS = [
 /**
  * Tabs through the screen and reports, for each control that takes the focus, the colour of the ring it
  * shows (its own outline, or the inset ring of the row or face that draws it) and the colour it must be:
- * the app's one focus colour, or the text colour of a themed header the control sits on.
+ * the app's one focus colour, or the text colour of a themed header when the control sits on its face.
  */
 async function focus_rings(page: Page) {
   const seen: { control: string; ring: string | null; wanted: string }[] = [];
@@ -283,7 +284,14 @@ async function focus_rings(page: Page) {
         .find(Boolean);
       const probe = document.body.appendChild(document.createElement("i"));
       probe.style.color = "var(--focus)";
-      const header = control.closest(".item-header, .add-header");
+      // The surface a control is drawn on: its nearest ancestor with a background of its own.
+      let surface = control.parentElement;
+      while (surface) {
+        const { backgroundColor, backgroundImage } = getComputedStyle(surface);
+        if (backgroundColor !== "rgba(0, 0, 0, 0)" || backgroundImage !== "none") break;
+        surface = surface.parentElement;
+      }
+      const header = surface?.matches(".item-header, .add-header") ? surface : null;
       const wanted = getComputedStyle(header ?? probe).color;
       probe.remove();
       return { control: control.outerHTML.slice(0, 60), ring: ring ?? null, wanted };
