@@ -1,6 +1,6 @@
-import type { JSX } from "preact";
+import type { ImgHTMLAttributes } from "preact";
 
-type ImageProps = JSX.ImgHTMLAttributes<HTMLImageElement> & { src: string; alt: string };
+type ImageProps = ImgHTMLAttributes<HTMLImageElement> & { src: string; alt: string };
 
 /** An image drawn for both appearances: `dark` takes the place of `src` while the system is dark. */
 export function SchemeImage({ dark, ...image }: ImageProps & { dark: string }) {
