@@ -114,9 +114,9 @@ test.describe("hostile text typed as a note", () => {
       expect(await again.note.inputValue()).toBe(text);
       await again.button("Mark As Done").click();
       await expect(again.button("Mark as Not Done")).toBeVisible();
-      const task = (await stored_day(app))?.tasks[0];
-      expect(task?.comments).toBe(text);
-      expect(task?.completed).toBeGreaterThan(0);
+      // The screen redraws before the store's write has landed.
+      await expect.poll(async () => (await stored_day(app))?.tasks[0]?.completed).toBeGreaterThan(0);
+      expect((await stored_day(app))?.tasks[0]?.comments).toBe(text);
       await expect_only_text(page, watch, app);
     });
   }
