@@ -78,6 +78,8 @@ const installable_app = VitePWA({
     orientation: "portrait",
     theme_color: "#D56F3E",
     background_color: "#f4f2ef",
+    // The dark appearance's bar and splash: a newer manifest member, spread in past the plugin's older type.
+    ...{ color_scheme_dark: { theme_color: "#131216", background_color: "#131216" } },
     icons: [
       { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
       { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -5,8 +5,11 @@ import { AddScreen, Detail, list_task, open_task } from "./detail";
 
 const DAY = "2026-06-10";
 
-/** The checks that make up WCAG 2.2 level AA. */
-const WCAG_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+/** The checks that make up WCAG 2.2 level AA, and axe's own best practices on top. */
+const RULES = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+
+/** The system's appearances the app follows. */
+const SCHEMES = ["light", "dark"] as const;
 
 /** A day with something in every block: a pin, a checklist, a task done with its award star. */
 const BUSY_DAY: TaskSeed[] = [
@@ -220,20 +223,99 @@ const SCREENS: { state: string; reach: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-test.describe("every screen passes the WCAG 2.2 AA checks", () => {
-  for (const { state, reach } of SCREENS) {
-    test(state, async ({ page }) => {
-      await reach(page);
-      await settled(page);
-      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze();
-      const found = violations.map(({ id, nodes }) => ({
-        id,
-        nodes: nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
-      }));
-      expect(found).toEqual([]);
+for (const scheme of SCHEMES) {
+  test.describe(`every screen passes the WCAG 2.2 AA checks and axe's best practices, ${scheme}`, () => {
+    for (const { state, reach } of SCREENS) {
+      test(state, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await reach(page);
+        await settled(page);
+        const { violations } = await new AxeBuilder({ page }).withTags(RULES).analyze();
+        const found = violations.map(({ id, nodes }) => ({
+          id,
+          nodes: nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary ?? ""}`),
+        }));
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The screens whose controls are walked with the keyboard, by their place in the table above. */
+const RING_SCREENS = [
+  "My Tasks at 14:00",
+  "Add, with search results",
+  "an open task with its feed",
+  "a checklist",
+  "an open task's time and type editor",
+  "a done task with a streak card",
+  "Settings",
+  "the rename prompt",
+];
+
+/**
+ * Tabs through the screen and reports, for each control that takes the focus, the colour of the ring it
+ * shows (its own outline, or the inset ring of the row or face that draws it) and the colour it must be:
+ * the app's one focus colour, or the text colour of a themed header when the control sits on its face.
+ */
+async function focus_rings(page: Page) {
+  const seen: { control: string; ring: string | null; wanted: string }[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press("Tab");
+    const found = await page.evaluate(() => {
+      const control = document.activeElement;
+      if (!(control instanceof HTMLElement) || control === document.body) return null;
+      const inset_ring = (element: Element) =>
+        /^(.+) 0px 0px 0px 3px inset$/.exec(getComputedStyle(element).boxShadow)?.[1];
+      const outline = (element: Element) => {
+        const style = getComputedStyle(element);
+        return style.outlineStyle === "solid" && style.outlineWidth === "3px"
+          ? style.outlineColor
+          : undefined;
+      };
+      // A hidden input shows its ring on the face beside it; a field, on itself or on the row around it.
+      const drawers = [
+        control,
+        control.nextElementSibling,
+        control.closest(".checklist-row, .add-field-row"),
+      ];
+      const ring = drawers
+        .flatMap((element) => (element ? [outline(element) ?? inset_ring(element)] : []))
+        .find(Boolean);
+      const probe = document.body.appendChild(document.createElement("i"));
+      probe.style.color = "var(--focus)";
+      // The surface a control is drawn on: its nearest ancestor with a background of its own.
+      let surface = control.parentElement;
+      while (surface) {
+        const { backgroundColor, backgroundImage } = getComputedStyle(surface);
+        if (backgroundColor !== "rgba(0, 0, 0, 0)" || backgroundImage !== "none") break;
+        surface = surface.parentElement;
+      }
+      const header = surface?.matches(".item-header, .add-header") ? surface : null;
+      const wanted = getComputedStyle(header ?? probe).color;
+      probe.remove();
+      return { control: control.outerHTML.slice(0, 60), ring: ring ?? null, wanted };
     });
+    if (!found || seen.some(({ control }) => control === found.control)) continue;
+    seen.push(found);
   }
-});
+  return seen;
+}
+
+for (const scheme of SCHEMES) {
+  test.describe(`every control rings in the one focus colour, ${scheme}`, () => {
+    for (const { state, reach } of SCREENS.filter(({ state }) => RING_SCREENS.includes(state))) {
+      test(state, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await reach(page);
+        await settled(page);
+        const rings = await focus_rings(page);
+        expect(rings.length).toBeGreaterThanOrEqual(3);
+        expect(rings.filter(({ ring, wanted }) => ring !== wanted)).toEqual([]);
+      });
+    }
+  });
+}
 
 const MOTIONS = [
   { motion: "no-preference", faded: "0", slide: "0.3s" },

@@ -19,6 +19,8 @@ interface Image {
   size?: Size;
   /** A class put on the drawing's root element, for drawings that carry variants (the award metals). */
   variant?: string;
+  /** The appearance the drawing is rendered in; its own dark colours answer to "dark". Light when absent. */
+  scheme?: "dark";
 }
 
 const px = (width: number, height = width): Size => ({ width, height });
@@ -43,8 +45,10 @@ const images: readonly Image[] = [
   { source: "vantorel-stepsy.svg", output: "img/apps/stepsy.png", size: px(96) },
   { source: "vantorel-budgetleaf.svg", output: "img/apps/budgetleaf.png", size: px(96) },
   { source: "followbox-close.svg", output: "ux/img/followbox-close.png", size: px(48) },
+  { source: "followbox-close.svg", output: "ux/img/followbox-close-dark.png", size: px(48), scheme: "dark" },
   { source: "followbox-instagram-logo.svg", output: "ux/img/followbox-instagram-logo.png", size: px(96) },
   { source: "publisher-logo.svg", output: "img/publisher-logo.png", size: px(240, 80) },
+  { source: "publisher-logo.svg", output: "img/publisher-logo-dark.png", size: px(240, 80), scheme: "dark" },
   { source: "app-icon.svg", output: "icons/icon-192.png", size: px(192) },
   { source: "app-icon.svg", output: "icons/icon-512.png", size: px(512) },
   { source: "app-icon-maskable.svg", output: "icons/maskable-512.png", size: px(512) },
@@ -84,6 +88,7 @@ function check_proportions(svg: string, image: Image, size: Size): void {
 async function render(page: Page, svg: string, image: Image, size: Size, file: string): Promise<void> {
   check_proportions(svg, image, size);
   await page.setViewportSize(size);
+  await page.emulateMedia({ colorScheme: image.scheme ?? "light" });
   await page.setContent(
     "<!doctype html><style>html, body { margin: 0; background: transparent; } " +
       `svg { display: block; width: ${size.width}px; height: ${size.height}px; }</style>${svg}`,

@@ -162,6 +162,7 @@ export async function fake_platform(
     on_resume: () => undefined,
     on_pause: () => undefined,
     on_back: () => undefined,
+    appearance: () => undefined,
   };
   return fake;
 }

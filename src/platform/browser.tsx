@@ -62,6 +62,7 @@ export function create_browser_platform(backend: StoreBackend = indexeddb_backen
       window.addEventListener("pagehide", callback);
     },
     on_back: () => undefined,
+    appearance: () => undefined,
   };
 }
 

@@ -3,6 +3,7 @@ import { AppLauncher } from "@capacitor/app-launcher";
 import { Capacitor } from "@capacitor/core";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { Share } from "@capacitor/share";
+import { StatusBar, Style } from "@capacitor/status-bar";
 import { create_browser_dialogs } from "./browser_dialogs";
 import { create_toasts } from "./browser_toast";
 import { create_cached_store } from "./cached_store";
@@ -90,6 +91,10 @@ export function create_native_platform(): Platform {
         if (!callback()) detach(App.minimizeApp(), "Leaving the app");
       };
       detach(App.addListener("backButton", leave_or_stay), "Listening for the back button");
+    },
+    appearance(dark) {
+      // The plugin's Dark style is light glyphs, for a dark app under the bar.
+      detach(StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }), "Setting the status bar");
     },
   };
 }

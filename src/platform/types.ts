@@ -168,4 +168,9 @@ export interface Platform {
    * The callback returns true when it handled the action; otherwise the app is left.
    */
   on_back(callback: () => boolean): void;
+  /**
+   * Matches the system's own bars to the app's appearance: light glyphs over a dark app when `dark`.
+   * A browser draws its bars from the page's theme colour, so there it does nothing.
+   */
+  appearance(dark: boolean): void;
 }

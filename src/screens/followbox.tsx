@@ -3,6 +3,7 @@ import { config } from "../config";
 import { now_seconds, platform } from "../core/host";
 import { KEYS } from "../core/records";
 import { write_text } from "../core/storage";
+import { SchemeImage } from "./scheme_image";
 import { fill, set_slot_classes, slots } from "./slots";
 
 /** A closed banner stays away this long. */
@@ -27,7 +28,13 @@ function FollowStrip() {
     // The whole strip is the tap target; its two buttons give the keyboard and screen readers a way in.
     <div class="followbox-strip" onClick={open_profile}>
       <button type="button" class="followbox-close" onClick={ux_followbox_hide}>
-        <img src="ux/img/followbox-close.png" alt="Close" width={22} height={22} />
+        <SchemeImage
+          src="ux/img/followbox-close.png"
+          dark="ux/img/followbox-close-dark.png"
+          alt="Close"
+          width={22}
+          height={22}
+        />
       </button>
       <button type="button" class="followbox-open">
         <img class="followbox-logo" src="ux/img/followbox-instagram-logo.png" alt="" width={40} height={40} />

@@ -4,6 +4,7 @@ import { platform } from "../core/host";
 import { records } from "../core/records";
 import { save_settings } from "../core/stores";
 import type { NoticePermission } from "../platform/types";
+import { SchemeImage } from "./scheme_image";
 import { export_backup, restore_from_file } from "./settings_backup";
 import { settings_rows, type SettingsRow } from "./settings_rows";
 import { fill, show_area } from "./slots";
@@ -148,9 +149,10 @@ function SettingsRowButton({ row, id }: { row: SettingsRow; id: number }) {
 function SettingsFooter() {
   return (
     <footer class="settings-footer">
-      <img
+      <SchemeImage
         class="settings-publisher-logo"
         src="img/publisher-logo.png"
+        dark="img/publisher-logo-dark.png"
         alt={config.maker}
         width={120}
         height={40}

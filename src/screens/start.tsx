@@ -5,6 +5,7 @@ import { writes_settled } from "../core/storage";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
 import { build_celebration_region, celebration_ui_hooks } from "./celebration";
+import { follow_appearance } from "./appearance";
 import { ux_followbox_build } from "./followbox";
 import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
 import { render_welcome } from "./onboard";
@@ -100,6 +101,8 @@ export function start_interface() {
   platform().on_resume(check_day);
   // The system may end an app in the background without a word: what is being typed is written first.
   platform().on_pause(save_typed_edits);
+  // The phone's status bar takes light or dark glyphs as the app's appearance follows the system.
+  follow_appearance((dark) => platform().appearance(dark));
 }
 
 function app_root(): HTMLElement {

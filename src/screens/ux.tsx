@@ -140,7 +140,9 @@ export function items_heading(key: string, rows: ComponentChildren): VNode {
 export function set_theme(time: string) {
   Object.assign(shell.overlay_classes, theme_classes(time));
   const colour = theme_colour(time);
-  if (colour) document.querySelector('meta[name="theme-color"]')?.setAttribute("content", colour);
+  // The time of day colours the light appearance's bar; the dark one keeps the dark page's colour.
+  const light_bar = document.querySelector('meta[name="theme-color"][media*="light"]');
+  if (colour) light_bar?.setAttribute("content", colour);
   repaint();
 }
 
@@ -327,11 +329,12 @@ function Shell() {
   return (
     <div id="overlay" class={class_list(`overlay platform-${nav.platform_id}`, shell.overlay_classes)}>
       <div class="status-inset" aria-hidden="true" />
-      <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
-        {nav.title}
-      </h1>
       <Panel slot="welcome" base="welcome" />
       <main id="app-area" class={class_list("app-area", shell.app_area_classes)} inert={welcome_shown}>
+        {/* The screen's title heads the main landmark, so nothing of the page stands outside one. */}
+        <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
+          {nav.title}
+        </h1>
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
           <Panel slot="tasks_list" base="panel list-panel" />
           <Panel slot="tasks_detail" base="panel detail-panel" />

@@ -13,6 +13,7 @@ import {
   notices,
   outside,
   reset_plugins,
+  status_bar,
 } from "./plugin_fakes";
 
 vi.mock("../../src/platform/browser", () => ({
@@ -33,6 +34,10 @@ vi.mock("@capacitor/app-launcher", async () => ({
   AppLauncher: (await import("./plugin_fakes")).AppLauncher,
 }));
 vi.mock("@capacitor/dialog", async () => ({ Dialog: (await import("./plugin_fakes")).Dialog }));
+vi.mock("@capacitor/status-bar", async () => ({
+  StatusBar: (await import("./plugin_fakes")).StatusBar,
+  Style: { Dark: "DARK", Light: "LIGHT", Default: "DEFAULT" },
+}));
 vi.mock("@capacitor-community/in-app-review", async () => ({
   InAppReview: (await import("./plugin_fakes")).InAppReview,
 }));
@@ -400,6 +405,25 @@ describe("the app's life on the device", () => {
     await settle();
     expect(back).toHaveBeenCalledOnce();
     expect([app.minimized, app.exited]).toEqual([minimized, 0]);
+  });
+});
+
+describe("the status bar", () => {
+  it("takes light glyphs over the dark appearance and dark glyphs over the light one", async () => {
+    const platform = create_native_platform();
+    platform.appearance(true);
+    platform.appearance(false);
+    await settle();
+    expect(status_bar.styles).toEqual(["DARK", "LIGHT"]);
+  });
+
+  it("logs a style the bar refused instead of failing the caller", async () => {
+    const platform = create_native_platform();
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    status_bar.error = new Error("not implemented on this device");
+    expect(() => platform.appearance(true)).not.toThrow();
+    await settle();
+    expect(log).toHaveBeenCalledWith("Setting the status bar failed: Error: not implemented on this device");
   });
 });
 

@@ -265,6 +265,24 @@ export const Dialog = {
   },
 };
 
+/** The status bar's glyph styles, in the order they were set; a failure to answer with. */
+export const status_bar = {
+  styles: [] as string[],
+  error: null as Error | null,
+
+  reset() {
+    this.styles.length = 0;
+    this.error = null;
+  },
+};
+
+export const StatusBar = {
+  async setStyle({ style }: { style: string }) {
+    if (status_bar.error) throw status_bar.error;
+    status_bar.styles.push(style);
+  },
+};
+
 export const device = { platform: "android" };
 
 export const Capacitor = {
@@ -278,5 +296,6 @@ export function reset_plugins() {
   app.reset();
   outside.reset();
   dialogs.reset();
+  status_bar.reset();
   device.platform = "android";
 }
