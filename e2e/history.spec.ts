@@ -1,30 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, at, day_record, type TaskSeed } from "./app";
-
-const DAY = "2026-06-10";
-const TIMES = ["morning", "afternoon", "evening"] as const;
-
-/** The calendar date `days` after `day` ("2026-06-10", -1 → "2026-06-09"). */
-function shifted(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-/** A day of `count` tasks, the first `done` of them ticked off. */
-function tasks_of(day: string, count: number, done: number): TaskSeed[] {
-  return Array.from({ length: count }, (_, index) => ({
-    name: `Chore ${index + 1}`,
-    time: TIMES[index % 3]!,
-    done_at: index < done ? `${day}T10:00` : undefined,
-  }));
-}
-
-/** The stored archive of these days, oldest first. */
-function archive_of(days: { day: string; tasks: TaskSeed[] }[]): string {
-  return `[${days.map(({ day, tasks }) => day_record(day, tasks)).join(",")}]`;
-}
+import { DAY, STREAKS, a_year_of_use, archive_of, streak, tasks_of } from "./history_data";
 
 /** The last days before today: 9 June as below, 8 June one task done, 7 June no list, 6 June nothing done. */
 const RECENT = archive_of([
@@ -39,30 +16,6 @@ const RECENT = archive_of([
       { name: "Walk", time: "evening", done_at: "2026-06-09T20:00" },
     ],
   },
-]);
-
-/** A year of use with a rhythm: most days something done, some days nothing, a few weeks away. */
-function a_year_of_use(): string {
-  const days = [];
-  for (let age = 340; age >= 1; age--) {
-    const day = shifted(DAY, -age);
-    const away = (age > 200 && age < 222) || (age > 90 && age < 101) || age % 13 === 0;
-    if (away) continue;
-    const done = (age * 7) % 10;
-    days.push({ day, tasks: tasks_of(day, 9, done) });
-  }
-  return archive_of(days);
-}
-
-function streak(name: string, current_streak: number, best_streak: number, total: number) {
-  return { name, current_streak, best_streak, last: `${DAY}T00:00:00+02:00`, total, time: "morning" };
-}
-
-const STREAKS = JSON.stringify([
-  streak("Stretch", 1, 21, 60),
-  streak("Read a chapter", 3, 5, 14),
-  streak("Water the plants", 8, 12, 40),
-  streak("Floss", 5, 5, 9),
 ]);
 
 async function open_done(
