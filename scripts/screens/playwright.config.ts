@@ -1,0 +1,20 @@
+import { join } from "node:path";
+import { defineConfig } from "@playwright/test";
+import base from "../../playwright.config";
+
+/**
+ * The README's pictures: `npm run build && npx playwright test -c scripts/screens` draws them from the built
+ * app into docs/screens/ on a 390×844 phone screen. Never part of `npm test`.
+ */
+export default defineConfig({
+  ...base,
+  testDir: ".",
+  // The server runs from the project's root, as for the browser tests.
+  webServer: { ...base.webServer, cwd: join(import.meta.dirname, "..", "..") },
+  projects: base.projects
+    ?.filter((project) => project.name === "chromium")
+    .map((project) => ({
+      ...project,
+      testIgnore: undefined,
+    })),
+});
