@@ -44,6 +44,8 @@ export default defineConfig({
   ],
   webServer: {
     command: "tsx server/main.ts",
+    // From the project's root, for every config that builds on this one.
+    cwd: import.meta.dirname,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

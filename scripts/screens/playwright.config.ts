@@ -1,4 +1,3 @@
-import { join } from "node:path";
 import { defineConfig } from "@playwright/test";
 import base from "../../playwright.config";
 
@@ -9,8 +8,6 @@ import base from "../../playwright.config";
 export default defineConfig({
   ...base,
   testDir: ".",
-  // The server runs from the project's root, as for the browser tests.
-  webServer: { ...base.webServer, cwd: join(import.meta.dirname, "..", "..") },
   projects: base.projects
     ?.filter((project) => project.name === "chromium")
     .map((project) => ({
