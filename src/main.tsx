@@ -4,7 +4,7 @@ import "./styles/dialogs.css";
 import { load_init } from "./core/day";
 import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
-import { history_summary, is_history_key, open_history } from "./core/history";
+import { archive_counts, is_history_key, open_history } from "./core/history";
 import { records } from "./core/records";
 import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
@@ -59,7 +59,7 @@ function log_loaded_records() {
   log("### today");
   log(JSON.stringify(records.today));
   log("### archive");
-  log(JSON.stringify(history_summary()));
+  log(JSON.stringify(archive_counts()));
   log("### streaks");
   log(JSON.stringify(records.streaks));
 }

@@ -260,7 +260,7 @@ export function history_is_whole(): boolean {
 }
 
 /** How many days the archive holds, and the date of its newest one ("" when it has none). */
-export function history_summary(): { days: number; last: string } {
+export function archive_counts(): { days: number; last: string } {
   const layout = opened();
   return { days: layout.count, last: records.archive.at(-1)?.date ?? "" };
 }

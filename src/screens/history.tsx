@@ -15,6 +15,7 @@ import {
   type StreakRow,
 } from "../core/history_summary";
 import { history_is_whole, load_history } from "../core/history";
+import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
 import { open_history_day } from "./history_day";
@@ -62,10 +63,17 @@ function decoded_archive(): readonly DayRecord[] | null {
     // The Done list is shown first; the history is read after that frame.
     requestAnimationFrame(() =>
       setTimeout(() => {
-        void load_history().then(() => {
-          history_view.loading = false;
-          if (tabs[current_tab()]?.id === "done") ui.redraw_list();
-        });
+        // A reading that fails leaves the card loading; the next drawing of Done tries once more.
+        load_history().then(
+          () => {
+            history_view.loading = false;
+            if (tabs[current_tab()]?.id === "done") ui.redraw_list();
+          },
+          (error: unknown) => {
+            history_view.loading = false;
+            platform().log(`The history could not be read: ${String(error)}`);
+          },
+        );
       }),
     );
   }

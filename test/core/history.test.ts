@@ -4,7 +4,7 @@ import { local_iso } from "../../src/core/day";
 import {
   PAGE_DAYS,
   history_store,
-  history_summary,
+  archive_counts,
   history_text,
   is_history_key,
   load_history,
@@ -75,7 +75,7 @@ describe("a history stored by an older version as one list", () => {
     expect(layout_keys(platform)).toEqual({ single: false, pages, days: count - pages * PAGE_DAYS });
     expect(await stored(platform, "archive")).toEqual(history);
     expect(records.archive).toEqual(history.slice(-1));
-    expect(history_summary()).toEqual({ days: count, last: history[count - 1]!.date });
+    expect(archive_counts()).toEqual({ days: count, last: history[count - 1]!.date });
     expect(await load_history()).toEqual(history);
   });
 
@@ -104,7 +104,7 @@ describe("the history at start", () => {
       const history = past_days(count);
       const platform = await fresh_app(now, { stored: history_store(history) });
       await start_leaving_history_in_storage(platform);
-      expect(history_summary()).toEqual({ days: count, last: history[count - 1]!.date });
+      expect(archive_counts()).toEqual({ days: count, last: history[count - 1]!.date });
       expect(await load_history()).toEqual(history);
     },
   );
