@@ -92,6 +92,33 @@ test.describe("the history under the Done list", () => {
     await expect(history(app).locator(".history-totals")).toContainText("Longest run1 day");
   });
 
+  test("on the other screens the card is out of sight, of reach and of the reading order, and comes back as it was", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { archive: RECENT, streaks: STREAKS });
+    const card = page.locator("#item-history");
+    await cell(app, "9 June: 2 done").focus();
+    await card.evaluate((element) => ((element as HTMLElement & { kept?: true }).kept = true));
+
+    for (const tab of ["My Tasks", "Routines"]) {
+      await app.open_tab(tab);
+      await expect(history(app)).toHaveCount(0);
+      await expect(page.getByRole("region", { name: "Your Streaks" })).toHaveCount(0);
+      expect(await card.evaluate((element) => element.checkVisibility())).toBe(false);
+      // Tabbing through the whole screen never lands in the calendar.
+      for (let step = 0; step < 12; step++) {
+        await page.keyboard.press("Tab");
+        expect(await page.evaluate(() => Boolean(document.activeElement?.closest("#item-history")))).toBe(
+          false,
+        );
+      }
+    }
+
+    await app.open_tab("Done");
+    await expect(cell(app, "9 June: 2 done")).toBeVisible();
+    expect(await card.evaluate((element) => (element as HTMLElement & { kept?: true }).kept)).toBe(true);
+  });
+
   test("today's cell stays today's until 03:00, then the day joins the history with its count", async ({
     page,
   }) => {

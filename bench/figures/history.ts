@@ -21,7 +21,7 @@ const SHOWN = "#app-area:not(.fading) #area-tasks:not([hidden])";
 
 /** What each build shows once Done is up: with the card, its calendar; without it, the Done list alone. */
 const DONE_PAINTED = {
-  with: `${SHOWN} #item-history [data-day]`,
+  with: `${SHOWN} .list-tail:not(.stowed) #item-history [data-day]`,
   without: `${SHOWN} #item-completed`,
 };
 

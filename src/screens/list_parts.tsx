@@ -51,6 +51,8 @@ export function begin_list_mount(done_screen: boolean) {
   flags.add_screen = false;
   flags.done_screen = done_screen;
   mount_reset_defaults();
+  // What lies under a list (the history under Done) stays in place, out of sight, under the others.
+  set_slot_classes("list_tail", { stowed: true });
   set_tab_bar_visible(true);
   ux_followbox_show();
 }

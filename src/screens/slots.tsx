@@ -7,6 +7,7 @@ import { render, type ComponentChildren } from "preact";
 export type SlotName =
   | "welcome"
   | "tasks_list"
+  | "list_tail"
   | "tasks_detail"
   | "change_time"
   | "add_screen"
@@ -54,6 +55,7 @@ function empty_slot(): Slot {
 export const slots: Record<SlotName, Slot> = {
   welcome: empty_slot(),
   tasks_list: empty_slot(),
+  list_tail: empty_slot(),
   tasks_detail: empty_slot(),
   change_time: empty_slot(),
   add_screen: empty_slot(),

@@ -11,7 +11,7 @@ import { row_key } from "./focus";
 import { history_card } from "./history";
 import { view_task } from "./item";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { class_list, fill, paint_now, show_area } from "./slots";
+import { class_list, fill, paint_now, set_slot_classes, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 const TIMES = ["morning", "afternoon", "evening"] as const;
@@ -126,8 +126,8 @@ export function render_tasks(time = "", is_completed = false): VNode | VNode[] |
   return is_completed ? task_rows(time, true).rows : time_block(time);
 }
 
-/** The Done screen's content: the done rows, or a card saying there are none yet. */
-function done_screen(): VNode {
+/** The Done list: the done rows, or a card saying there are none yet. */
+function done_list(): VNode {
   const rows = task_rows("completed", true).rows;
   const has_rows = rows.length > 0;
   if (!has_rows) {
@@ -139,12 +139,14 @@ function done_screen(): VNode {
     );
   }
   if (records.settings.task_photos) rows.unshift(illustration("done", has_rows));
-  return (
-    <>
-      {items_heading("completed", rows)}
-      {history_card()}
-    </>
-  );
+  return items_heading("completed", rows);
+}
+
+/** The Done screen: its list, and the history card under it. */
+function fill_done_screen() {
+  fill("tasks_list", done_list());
+  fill("list_tail", history_card());
+  set_slot_classes("list_tail", { stowed: false });
 }
 
 export function mount_tasks() {
@@ -156,13 +158,13 @@ export function mount_tasks() {
 export function mount_done() {
   begin_list_mount(true);
   show_list_panel();
-  fill("tasks_list", done_screen());
+  fill_done_screen();
   show_area("tasks");
 }
 
 /** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
 export function redraw_list() {
-  if (tabs[current_tab()]?.id === "done") fill("tasks_list", done_screen());
+  if (tabs[current_tab()]?.id === "done") fill_done_screen();
   else render_tasks();
 }
 

@@ -316,10 +316,11 @@ function TabBar({ width }: { width: number }) {
   );
 }
 
-function Panel({ slot, base }: { slot: PanelSlot; base: string }) {
+function Panel({ slot, base, children }: { slot: PanelSlot; base: string; children?: ComponentChildren }) {
   return (
     <div id={panel_element_id(slot)} class={class_list(base, slots[slot].classes)}>
       {slots[slot].content}
+      {children}
     </div>
   );
 }
@@ -336,7 +337,10 @@ function Shell() {
           {nav.title}
         </h1>
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
-          <Panel slot="tasks_list" base="panel list-panel" />
+          <Panel slot="tasks_list" base="panel list-panel">
+            {/* The same element on every list screen, so what it holds keeps its layout while stowed. */}
+            <div class={class_list("list-tail", slots.list_tail.classes)}>{slots.list_tail.content}</div>
+          </Panel>
           <Panel slot="tasks_detail" base="panel detail-panel" />
         </div>
         <div id="area-add" class="area" hidden={!shell.areas.add}>
