@@ -70,8 +70,8 @@ test.describe("the history under the Done list", () => {
     await expect(history(app).getByRole("list", { name: "Shades" })).toHaveText(
       /No list.*0 done.*1 done.*2–3 done.*4–6 done.*7\+ done/,
     );
-    // The Done list comes first, the card after it.
-    const sections = app.list.locator("section.items");
+    // The Done list comes first, the card after it (the other lists' sections lie stowed, out of sight).
+    const sections = app.list.locator("section.items").filter({ visible: true });
     await expect(sections.first()).toHaveId("item-completed");
     await expect(sections.nth(1)).toHaveId("item-history");
   });

@@ -91,7 +91,7 @@ test.describe("Done and Routines shrink their picture the same way", () => {
       const app = await App.open(page, { time: `${DAY}T10:00`, records });
       for (const tab of ["Done", "Routines"]) {
         await app.open_tab(tab);
-        const picture = app.list.locator(".illustration img");
+        const picture = app.list.locator(".illustration img").filter({ visible: true });
         await expect(picture).toBeVisible();
         // A picture kept from the screen before eases to its new height.
         if (size === "full") await expect.poll(() => height(picture)).toBeGreaterThan(120);

@@ -57,12 +57,45 @@ test.describe("the tab bar", () => {
     await expect(app.block("morning")).toBeVisible();
     await app.later(1);
     await expect(app.block("completed")).toBeVisible();
-    await expect(app.block("morning")).toHaveCount(0);
+    await expect(app.block("morning")).toBeHidden();
     await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
     await expect(app.tab("Done")).toHaveAttribute("aria-current", "page");
     await expect(app.tab("My Tasks")).not.toHaveAttribute("aria-current");
   });
 
+  test("a list left for another is out of sight, of reach and of the reading order, and comes back current", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T09:00`,
+      records: {
+        today: day_record(DAY, [{ name: "Run", time: "morning" }]),
+        routines: routines_record([{ name: "Stretch", time: "evening" }]),
+      },
+    });
+    const lists = [
+      { tab: "My Tasks", row: app.row_icon("Run"), other: "Routines" },
+      { tab: "Routines", row: app.list.getByRole("button", { name: "Stretch", exact: true }), other: "Done" },
+    ];
+    for (const { tab, row, other } of lists) {
+      await app.open_tab(tab);
+      await expect(row).toBeVisible();
+      await app.open_tab(other);
+      await expect(row).toHaveCount(0);
+      for (let step = 0; step < 10; step++) {
+        await page.keyboard.press("Tab");
+        expect(await page.evaluate(() => document.activeElement?.checkVisibility())).toBe(true);
+      }
+    }
+    // A change made elsewhere shows on the return.
+    await app.open_tab("Done");
+    await app.open_tab("My Tasks");
+    await app.tap_row_icon("Run");
+    await app.open_tab("Routines");
+    await app.later(31_000);
+    await app.open_tab("My Tasks");
+    await expect(app.row_names("morning")).toHaveText(["Add Task"]);
+  });
   test("two switches within 200 ms both end on the last one", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T09:00` });
     await page.clock.pauseAt(at(`${DAY}T09:01`));

@@ -43,6 +43,9 @@ export function AddRow({ label, onClick }: { label: string; onClick: () => void 
   );
 }
 
+/** The parts of the list screens that are stowed, not rebuilt, while another list shows. */
+const KEPT_PARTS = ["day_blocks", "routine_list", "list_tail"] as const;
+
 /**
  * The first steps of the list screens' mounts: the screen flags (`done_screen` is set by Done and
  * Routines), the common mount step, and the tab bar and banner shown.
@@ -51,8 +54,8 @@ export function begin_list_mount(done_screen: boolean) {
   flags.add_screen = false;
   flags.done_screen = done_screen;
   mount_reset_defaults();
-  // What lies under a list (the history under Done) stays in place, out of sight, under the others.
-  set_slot_classes("list_tail", { stowed: true });
+  // My Tasks' blocks, the routines and the history under Done stay in place, out of sight, under the others.
+  for (const part of KEPT_PARTS) set_slot_classes(part, { stowed: true });
   set_tab_bar_visible(true);
   ux_followbox_show();
 }

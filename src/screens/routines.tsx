@@ -6,7 +6,7 @@ import { row_key } from "./focus";
 import { view_task } from "./item";
 import { stop_slides } from "./item_panels";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { fill, show_area } from "./slots";
+import { fill, set_slot_classes, show_area } from "./slots";
 import { items_heading, LIST_ICON } from "./ux";
 
 /** One row per routine, in stored order; a tap opens it for editing. */
@@ -50,11 +50,13 @@ export function mount_routines() {
   begin_list_mount(true);
   stop_slides();
   show_list_panel();
-  fill("tasks_list", render_routines());
+  fill("tasks_list", null);
+  redraw_routines();
+  set_slot_classes("routine_list", { stowed: false });
   show_area("tasks");
 }
 
 /** Draws the Routines list anew into the list panel, as a routine's detail view closes. */
 export function redraw_routines() {
-  fill("tasks_list", render_routines());
+  fill("routine_list", render_routines());
 }

@@ -7,6 +7,8 @@ import { render, type ComponentChildren } from "preact";
 export type SlotName =
   | "welcome"
   | "tasks_list"
+  | "day_blocks"
+  | "routine_list"
   | "list_tail"
   | "tasks_detail"
   | "change_time"
@@ -55,6 +57,8 @@ function empty_slot(): Slot {
 export const slots: Record<SlotName, Slot> = {
   welcome: empty_slot(),
   tasks_list: empty_slot(),
+  day_blocks: empty_slot(),
+  routine_list: empty_slot(),
   list_tail: empty_slot(),
   tasks_detail: empty_slot(),
   change_time: empty_slot(),

@@ -115,12 +115,12 @@ function time_block(time: string): VNode | null {
 }
 
 /**
- * With no time, redraws the whole My Tasks list panel; with a time of day, returns that block (null when
+ * With no time, redraws the day's blocks of My Tasks; with a time of day, returns that block (null when
  * it is not shown); with "completed" and `is_completed`, returns the done rows.
  */
 export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
   if (time === "") {
-    fill("tasks_list", <>{TIMES.map((each) => time_block(each))}</>);
+    fill("day_blocks", <>{TIMES.map((each) => time_block(each))}</>);
     return null;
   }
   return is_completed ? task_rows(time, true).rows : time_block(time);
@@ -151,7 +151,9 @@ function fill_done_screen() {
 
 export function mount_tasks() {
   begin_list_mount(false);
+  fill("tasks_list", null);
   render_tasks();
+  set_slot_classes("day_blocks", { stowed: false });
   show_list_panel();
 }
 

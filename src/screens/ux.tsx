@@ -338,8 +338,16 @@ function Shell() {
         </h1>
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
           <Panel slot="tasks_list" base="panel list-panel">
-            {/* The same element on every list screen, so what it holds keeps its layout while stowed. */}
-            <div class={class_list("list-tail", slots.list_tail.classes)}>{slots.list_tail.content}</div>
+            {/* The same elements on every list screen, so what they hold keeps its layout while stowed. */}
+            <div class={class_list("list-kept day-blocks", slots.day_blocks.classes)}>
+              {slots.day_blocks.content}
+            </div>
+            <div class={class_list("list-kept routine-list", slots.routine_list.classes)}>
+              {slots.routine_list.content}
+            </div>
+            <div class={class_list("list-kept list-tail", slots.list_tail.classes)}>
+              {slots.list_tail.content}
+            </div>
           </Panel>
           <Panel slot="tasks_detail" base="panel detail-panel" />
         </div>
