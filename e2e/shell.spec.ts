@@ -95,6 +95,12 @@ test.describe("the tab bar", () => {
     await app.later(31_000);
     await app.open_tab("My Tasks");
     await expect(app.row_names("morning")).toHaveText(["Add Task"]);
+    // So does the morning ending, with nothing left in it.
+    await app.open_tab("Routines");
+    await app.set_time(`${DAY}T13:00`);
+    await app.open_tab("My Tasks");
+    await expect(app.block("morning")).toBeHidden();
+    await expect(app.block("afternoon")).toBeVisible();
   });
   test("two switches within 200 ms both end on the last one", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T09:00` });

@@ -114,13 +114,39 @@ function time_block(time: string): VNode | null {
   return items_heading(time, rows);
 }
 
+/** The day's blocks as last drawn, and what they showed then. */
+const drawn_blocks = { shows: "", blocks: null as VNode | null };
+
+/**
+ * Everything the blocks show, in one text: the day's tasks, which done ones are still in their grace (and
+ * whether they carry an award), the blocks whose time has passed, and whether illustrations show.
+ */
+function blocks_shown(): string {
+  const grace_from = now_seconds() - GRACE_SECONDS;
+  const in_grace = records.today.tasks.flatMap((task, index) =>
+    is_done(task) && task.completed > grace_from ? [index, has_award(task.name)] : [],
+  );
+  const passed = TIMES.map((time) => past_due(time));
+  return JSON.stringify([records.today.tasks, in_grace, passed, records.settings.task_photos]);
+}
+
+/** The day's blocks; the ones last drawn while they would show the same, so a redraw of them costs nothing. */
+function day_blocks(): VNode {
+  const shows = blocks_shown();
+  if (!drawn_blocks.blocks || shows !== drawn_blocks.shows) {
+    drawn_blocks.blocks = <>{TIMES.map((each) => time_block(each))}</>;
+    drawn_blocks.shows = shows;
+  }
+  return drawn_blocks.blocks;
+}
+
 /**
  * With no time, redraws the day's blocks of My Tasks; with a time of day, returns that block (null when
  * it is not shown); with "completed" and `is_completed`, returns the done rows.
  */
 export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
   if (time === "") {
-    fill("day_blocks", <>{TIMES.map((each) => time_block(each))}</>);
+    fill("day_blocks", day_blocks());
     return null;
   }
   return is_completed ? task_rows(time, true).rows : time_block(time);
