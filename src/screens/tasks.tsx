@@ -86,6 +86,25 @@ function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; d
   );
 }
 
+/** Each list's rows as last drawn, by task index, with what they showed then. */
+const drawn_rows = { open: new Map<number, DrawnRow>(), done: new Map<number, DrawnRow>() };
+
+interface DrawnRow {
+  shows: string;
+  row: VNode;
+}
+
+/** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
+function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
+  const drawn = done_row ? drawn_rows.done : drawn_rows.open;
+  const shows = JSON.stringify([task, is_done(task) && has_award(task.name)]);
+  const kept = drawn.get(index);
+  if (kept?.shows === shows) return kept.row;
+  const row = <TaskRow key={index} task={task} index={index} done_row={done_row} />;
+  drawn.set(index, { shows, row });
+  return row;
+}
+
 /** The rows of one block (or the done rows), prioritised tasks on top, and whether any task is active. */
 function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active: boolean } {
   const rows: VNode[] = [];
@@ -97,7 +116,7 @@ function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active
     const drawn = is_completed ? is_done(task) : !is_done(task) || task.completed > grace_from;
     if (!drawn) return;
     if (!is_completed) active = true;
-    const row = <TaskRow key={index} task={task} index={index} done_row={is_completed} />;
+    const row = task_row(task, index, is_completed);
     if (task.rating === "prioritised") rows.unshift(row);
     else rows.push(row);
   });
