@@ -341,6 +341,11 @@ test.describe("motion", () => {
 
       await app.open_row("Go for a Run");
       const detail = new Detail(app);
+      // The view slides from where it was drawn: a transition of its transform runs (none without motion).
+      const sliding = await detail.panel.evaluate((panel) =>
+        panel.getAnimations().map((animation) => (animation as CSSTransition).transitionProperty),
+      );
+      expect(sliding).toEqual(motion === "reduce" ? [] : ["transform"]);
       await expect(detail.panel).toHaveClass(/pinned/);
       await expect(detail.panel).toHaveCSS("transition-duration", slide);
       await app.later(300);

@@ -23,9 +23,13 @@ export type PanelPair = (typeof PANELS)[keyof typeof PANELS];
  */
 export const panel_state = { scroll_offset: 0, slide: 0 };
 
-/** Makes the browser take in the panel's starting place, so the class change that follows is animated. */
+/**
+ * Makes the browser take in the panel's starting place, so the class change that follows is animated. A
+ * style that needs no layout is read: the slide's frame lays the page out once, not twice.
+ */
 function settle_styles(slot: SlotName) {
-  panel_element(slot)?.getBoundingClientRect();
+  const panel = panel_element(slot);
+  if (panel) void getComputedStyle(panel).opacity;
 }
 
 function later(delay_ms: number, slide: number, step: () => void) {
