@@ -83,7 +83,11 @@ test.describe("the Settings screen", () => {
     page,
   }) => {
     const app = await App.open(page, { time: MORNING });
-    const illustrations = app.list.locator(".illustration img");
+    // The lists not on show lie stowed in the same panel: what counts is what shows.
+    const illustrations = app.list.locator(".illustration img").filter({ visible: true });
+    await app.open_tab("Routines");
+    await expect(illustrations.first()).toBeVisible();
+    await app.open_tab("My Tasks");
     await expect(illustrations.first()).toBeVisible();
 
     await app.open_tab("Settings");
@@ -96,6 +100,9 @@ test.describe("the Settings screen", () => {
     await expect(illustrations).toHaveCount(0);
     await app.open_tab("Done");
     await expect(app.block("completed")).toBeVisible();
+    await expect(illustrations).toHaveCount(0);
+    await app.open_tab("Routines");
+    await expect(app.block("routines")).toBeVisible();
     await expect(illustrations).toHaveCount(0);
 
     await app.open_tab("Settings");

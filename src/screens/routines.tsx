@@ -6,6 +6,7 @@ import { row_key } from "./focus";
 import { view_task } from "./item";
 import { stop_slides } from "./item_panels";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
+import { same_drawing } from "./same_drawing";
 import { fill, set_slot_classes, show_area } from "./slots";
 import { items_heading, LIST_ICON } from "./ux";
 
@@ -56,7 +57,10 @@ export function mount_routines() {
   show_area("tasks");
 }
 
-/** Draws the Routines list anew into the list panel, as a routine's detail view closes. */
+const drawn_routines = same_drawing();
+
+/** Draws the Routines list into the list panel (as drawn before while the routines are the same). */
 export function redraw_routines() {
-  fill("routine_list", render_routines());
+  const shows = JSON.stringify([records.routines, records.settings.task_photos]);
+  fill("routine_list", drawn_routines(shows, render_routines));
 }

@@ -10,6 +10,7 @@ import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { history_card } from "./history";
 import { view_task } from "./item";
+import { same_drawing, same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { class_list, fill, paint_now, set_slot_classes, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
@@ -86,23 +87,15 @@ function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; d
   );
 }
 
-/** Each list's rows as last drawn, by task index, with what they showed then. */
-const drawn_rows = { open: new Map<number, DrawnRow>(), done: new Map<number, DrawnRow>() };
-
-interface DrawnRow {
-  shows: string;
-  row: VNode;
-}
+/** Each list's rows, by task index: My Tasks' and Done's, drawn apart as both stay in the page. */
+const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>() };
 
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
 function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
-  const drawn = done_row ? drawn_rows.done : drawn_rows.open;
   const shows = JSON.stringify([task, is_done(task) && has_award(task.name)]);
-  const kept = drawn.get(index);
-  if (kept?.shows === shows) return kept.row;
-  const row = <TaskRow key={index} task={task} index={index} done_row={done_row} />;
-  drawn.set(index, { shows, row });
-  return row;
+  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(shows, () => (
+    <TaskRow key={index} task={task} index={index} done_row={done_row} />
+  ));
 }
 
 /** The rows of one block (or the done rows), prioritised tasks on top, and whether any task is active. */
@@ -133,8 +126,7 @@ function time_block(time: string): VNode | null {
   return items_heading(time, rows);
 }
 
-/** The day's blocks as last drawn, and what they showed then. */
-const drawn_blocks = { shows: "", blocks: null as VNode | null };
+const drawn_blocks = same_drawing();
 
 /**
  * Everything the blocks show, in one text: the day's tasks, which done ones are still in their grace (and
@@ -151,12 +143,7 @@ function blocks_shown(): string {
 
 /** The day's blocks; the ones last drawn while they would show the same, so a redraw of them costs nothing. */
 function day_blocks(): VNode {
-  const shows = blocks_shown();
-  if (!drawn_blocks.blocks || shows !== drawn_blocks.shows) {
-    drawn_blocks.blocks = <>{TIMES.map((each) => time_block(each))}</>;
-    drawn_blocks.shows = shows;
-  }
-  return drawn_blocks.blocks;
+  return drawn_blocks(blocks_shown(), () => <>{TIMES.map((each) => time_block(each))}</>);
 }
 
 /**
