@@ -12,7 +12,7 @@ import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_view_title, render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
-import { class_list, fill, paint_now, panel_element, set_slot_classes, shell, slots } from "./slots";
+import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import {
   SWITCH_MS,
   capitalise_words,
@@ -62,9 +62,7 @@ on_tab_switch(() => {
 });
 
 function title_field(): HTMLInputElement | null {
-  paint_now();
-  const element = document.getElementById(TITLE_FIELD_ID);
-  return element instanceof HTMLInputElement ? element : null;
+  return drawn_element(TITLE_FIELD_ID, HTMLInputElement);
 }
 
 function redraw_add_screen() {

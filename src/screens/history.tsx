@@ -19,8 +19,8 @@ import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
 import { open_history_day } from "./history_day";
-import { kept_drawing } from "./kept_drawing";
 import { empty_card } from "./list_parts";
+import { same_drawing } from "./same_drawing";
 import { class_list } from "./slots";
 import { current_tab, tabs, theme_classes } from "./ux";
 
@@ -131,7 +131,7 @@ export function history_card(): VNode | null {
   });
 }
 
-const drawn_card = kept_drawing();
+const drawn_card = same_drawing();
 
 /** Every streak's counters, in one text: it changes whenever a completion is counted. */
 function streak_counts(): string {

@@ -2,9 +2,10 @@ import type { VNode } from "preact";
 import { date_text, done_count, tasks_by_time } from "../core/history_summary";
 import type { DayRecord, TaskRecord } from "../core/records";
 import { focus_quietly } from "./focus";
-import { ux_followbox_show, ux_followbox_visible } from "./followbox";
-import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
-import { class_list, fill, panel_element, shell, slots } from "./slots";
+import { ux_followbox_show } from "./followbox";
+import { show_over_list } from "./item";
+import { PANELS, slide_out } from "./item_panels";
+import { class_list, shell, slots } from "./slots";
 import { LIST_ICON, items_heading, set_tab_bar_visible, theme_classes } from "./ux";
 
 /** The day shown over the history card: its date and the drawing put into the detail panel. */
@@ -15,11 +16,7 @@ export function open_history_day(key: string, days: DayRecord[]) {
   const drawing = <HistoryDay key={key} date={key} days={days} />;
   day_view.key = key;
   day_view.drawing = drawing;
-  fill(PANELS.task.front, drawing);
-  slide_in(PANELS.task, { delay_ms: 0, pin_ms: SLIDE_MS });
-  set_tab_bar_visible(false);
-  ux_followbox_visible(false);
-  focus_quietly(panel_element(PANELS.task.front)?.querySelector(".item-title"));
+  show_over_list(drawing);
 }
 
 /** Whether the day is on show: its drawing in the panel, which is neither hidden nor sliding away. */

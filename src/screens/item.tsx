@@ -22,7 +22,7 @@ import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
 import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
-import { class_list, fill, paint_now, panel_element, shell, slots } from "./slots";
+import { class_list, drawn_element, fill, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
 import { current_tab, set_tab_bar_visible, tabs, theme_classes, LIST_ICON } from "./ux";
 
@@ -281,7 +281,12 @@ export function view_task(id: number, is_routine = false) {
   if (flags.open_guard) return;
   const record = (is_routine ? records.routines : records.today.tasks)[id];
   if (!record) return;
-  fill(PANELS.task.front, render_item(record, id, false, is_routine));
+  show_over_list(render_item(record, id, false, is_routine));
+}
+
+/** Slides `drawing` in over the list, the tab bar and the banner out of its way, the focus on its title. */
+export function show_over_list(drawing: VNode) {
+  fill(PANELS.task.front, drawing);
   slide_in(PANELS.task, { delay_ms: 0, pin_ms: SLIDE_MS });
   set_tab_bar_visible(false);
   ux_followbox_visible(false);
@@ -439,9 +444,7 @@ function redraw_item(id: number, is_routine: boolean) {
 }
 
 function note_field(): HTMLTextAreaElement | null {
-  paint_now();
-  const element = document.getElementById(NOTE_ID);
-  return element instanceof HTMLTextAreaElement ? element : null;
+  return drawn_element(NOTE_ID, HTMLTextAreaElement);
 }
 
 export const item_ui_hooks: Partial<UiHooks> = {

@@ -6,7 +6,7 @@ import {
   type ListFieldId,
 } from "../core/checklist";
 import type { ChecklistItem } from "../core/records";
-import { class_list, paint_now } from "./slots";
+import { class_list, drawn_element, paint_now } from "./slots";
 
 /** Text left in the add-item field becomes an item this long after the field loses focus. */
 export const ADD_ON_BLUR_MS = 100;
@@ -17,9 +17,7 @@ export function field_element_id(id: ListFieldId): string {
 }
 
 export function list_field(id: ListFieldId): HTMLTextAreaElement | null {
-  paint_now();
-  const element = document.getElementById(field_element_id(id));
-  return element instanceof HTMLTextAreaElement ? element : null;
+  return drawn_element(field_element_id(id), HTMLTextAreaElement);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { VNode } from "preact";
 import { flags } from "../core/flags";
 import { ux_followbox_show } from "./followbox";
-import { class_list, set_slot_classes } from "./slots";
+import { class_list, fill, KEPT_PARTS, set_slot_classes, type KeptPart } from "./slots";
 import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
 
 /** The pieces My Tasks, Done and Routines share: their rows and the first steps of their mounts. */
@@ -43,19 +43,17 @@ export function AddRow({ label, onClick }: { label: string; onClick: () => void 
   );
 }
 
-/** The parts of the list screens that are stowed, not rebuilt, while another list shows. */
-const KEPT_PARTS = ["day_blocks", "routine_list", "list_tail"] as const;
-
 /**
  * The first steps of the list screens' mounts: the screen flags (`done_screen` is set by Done and
- * Routines), the common mount step, and the tab bar and banner shown.
+ * Routines), the common mount step, the list panel with only the screen's own kept part out of its stowed
+ * state (the panel's own content is Done's list, which Done fills again), and the tab bar and banner shown.
  */
-export function begin_list_mount(done_screen: boolean) {
+export function begin_list_mount(done_screen: boolean, shown: KeptPart) {
   flags.add_screen = false;
   flags.done_screen = done_screen;
   mount_reset_defaults();
-  // My Tasks' blocks, the routines and the history under Done stay in place, out of sight, under the others.
-  for (const part of KEPT_PARTS) set_slot_classes(part, { stowed: true });
+  fill("tasks_list", null);
+  for (const part of KEPT_PARTS) set_slot_classes(part, { stowed: part !== shown });
   set_tab_bar_visible(true);
   ux_followbox_show();
 }

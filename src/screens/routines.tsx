@@ -7,7 +7,7 @@ import { view_task } from "./item";
 import { stop_slides } from "./item_panels";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { same_drawing } from "./same_drawing";
-import { fill, set_slot_classes, show_area } from "./slots";
+import { fill, show_area } from "./slots";
 import { items_heading, LIST_ICON } from "./ux";
 
 /** One row per routine, in stored order; a tap opens it for editing. */
@@ -48,12 +48,10 @@ export function render_routines(): VNode {
 }
 
 export function mount_routines() {
-  begin_list_mount(true);
+  begin_list_mount(true, "routine_list");
   stop_slides();
   show_list_panel();
-  fill("tasks_list", null);
   redraw_routines();
-  set_slot_classes("routine_list", { stowed: false });
   show_area("tasks");
 }
 

@@ -18,6 +18,14 @@ export type SlotName =
   | "followbox"
   | "tab_bar";
 
+/**
+ * The list screens' parts that stay in the list panel on every list screen, stowed while another list
+ * shows: My Tasks' blocks, the routines and the history under Done.
+ */
+export const KEPT_PARTS = ["day_blocks", "routine_list", "list_tail"] as const;
+
+export type KeptPart = (typeof KEPT_PARTS)[number];
+
 /** The id of the page element each panel slot is drawn into. */
 const PANEL_ELEMENT_IDS = {
   welcome: "welcome",
@@ -39,6 +47,13 @@ export function panel_element_id(slot: PanelSlot): string {
 export function panel_element(slot: SlotName): HTMLElement | null {
   paint_now();
   return slot in PANEL_ELEMENT_IDS ? document.getElementById(PANEL_ELEMENT_IDS[slot as PanelSlot]) : null;
+}
+
+/** The page element `id` as the slots say it is now, when it is a `kind`; null otherwise. */
+export function drawn_element<T extends HTMLElement>(id: string, kind: new () => T): T | null {
+  paint_now();
+  const element = document.getElementById(id);
+  return element instanceof kind ? element : null;
 }
 
 /** The areas a tab can show; Routines and Done draw into the tasks area. */

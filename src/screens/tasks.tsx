@@ -10,9 +10,9 @@ import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { history_card } from "./history";
 import { view_task } from "./item";
-import { same_drawing, same_drawings } from "./same_drawing";
+import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { class_list, fill, paint_now, set_slot_classes, show_area } from "./slots";
+import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 const TIMES = ["morning", "afternoon", "evening"] as const;
@@ -126,33 +126,13 @@ function time_block(time: string): VNode | null {
   return items_heading(time, rows);
 }
 
-const drawn_blocks = same_drawing();
-
-/**
- * Everything the blocks show, in one text: the day's tasks, which done ones are still in their grace (and
- * whether they carry an award), the blocks whose time has passed, and whether illustrations show.
- */
-function blocks_shown(): string {
-  const grace_from = now_seconds() - GRACE_SECONDS;
-  const in_grace = records.today.tasks.flatMap((task, index) =>
-    is_done(task) && task.completed > grace_from ? [index, has_award(task.name)] : [],
-  );
-  const passed = TIMES.map((time) => past_due(time));
-  return JSON.stringify([records.today.tasks, in_grace, passed, records.settings.task_photos]);
-}
-
-/** The day's blocks; the ones last drawn while they would show the same, so a redraw of them costs nothing. */
-function day_blocks(): VNode {
-  return drawn_blocks(blocks_shown(), () => <>{TIMES.map((each) => time_block(each))}</>);
-}
-
 /**
  * With no time, redraws the day's blocks of My Tasks; with a time of day, returns that block (null when
  * it is not shown); with "completed" and `is_completed`, returns the done rows.
  */
 export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
   if (time === "") {
-    fill("day_blocks", day_blocks());
+    fill("day_blocks", <>{TIMES.map((each) => time_block(each))}</>);
     return null;
   }
   return is_completed ? task_rows(time, true).rows : time_block(time);
@@ -178,19 +158,16 @@ function done_list(): VNode {
 function fill_done_screen() {
   fill("tasks_list", done_list());
   fill("list_tail", history_card());
-  set_slot_classes("list_tail", { stowed: false });
 }
 
 export function mount_tasks() {
-  begin_list_mount(false);
-  fill("tasks_list", null);
+  begin_list_mount(false, "day_blocks");
   render_tasks();
-  set_slot_classes("day_blocks", { stowed: false });
   show_list_panel();
 }
 
 export function mount_done() {
-  begin_list_mount(true);
+  begin_list_mount(true, "list_tail");
   show_list_panel();
   fill_done_screen();
   show_area("tasks");

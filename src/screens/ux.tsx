@@ -9,6 +9,7 @@ import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import {
   class_list,
+  KEPT_PARTS,
   panel_element_id,
   paint_root,
   repaint,
@@ -339,15 +340,11 @@ function Shell() {
         <div id="area-tasks" class="area" hidden={!shell.areas.tasks}>
           <Panel slot="tasks_list" base="panel list-panel">
             {/* The same elements on every list screen, so what they hold keeps its layout while stowed. */}
-            <div class={class_list("list-kept day-blocks", slots.day_blocks.classes)}>
-              {slots.day_blocks.content}
-            </div>
-            <div class={class_list("list-kept routine-list", slots.routine_list.classes)}>
-              {slots.routine_list.content}
-            </div>
-            <div class={class_list("list-kept list-tail", slots.list_tail.classes)}>
-              {slots.list_tail.content}
-            </div>
+            {KEPT_PARTS.map((part) => (
+              <div key={part} class={class_list(`list-kept ${part.replace("_", "-")}`, slots[part].classes)}>
+                {slots[part].content}
+              </div>
+            ))}
           </Panel>
           <Panel slot="tasks_detail" base="panel detail-panel" />
         </div>
