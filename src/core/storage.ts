@@ -8,6 +8,9 @@ export const SAVE_FAILED_MESSAGE =
 
 /** The changes whose write failed, by key; each later write carries them again. */
 const failed = new Map<string, string | null>();
+/** The number of the last write that carries each key: only that write's outcome speaks for the key. */
+const last_write = new Map<string, number>();
+let write_count = 0;
 let told = false;
 let writes: Promise<unknown> = Promise.resolve();
 /** The changes gathered by `write_together`, while it runs. */
@@ -72,16 +75,23 @@ export function write_changes(changes: StoreChanges) {
     return;
   }
   const all = { ...Object.fromEntries(failed), ...changes };
+  const number = ++write_count;
+  for (const key of Object.keys(all)) last_write.set(key, number);
+  // A key written again since is the later write's to keep or to clear.
+  const settled = () => {
+    const latest = Object.entries(all).filter(([key]) => last_write.get(key) === number);
+    for (const [key] of latest) last_write.delete(key);
+    return latest;
+  };
   const write = platform().store.set_many(all);
   writes = Promise.allSettled([writes, write]);
   write.then(
     () => {
-      // A key written again since keeps its newer failure.
-      for (const [key, value] of Object.entries(all)) if (failed.get(key) === value) failed.delete(key);
+      for (const [key] of settled()) failed.delete(key);
       if (failed.size === 0) told = false;
     },
     (error: unknown) => {
-      for (const [key, value] of Object.entries(all)) failed.set(key, value);
+      for (const [key, value] of settled()) failed.set(key, value);
       platform().log(
         `Saving ${Object.keys(all)
           .map((key) => `"${key}"`)
@@ -132,6 +142,7 @@ export async function writes_settled(): Promise<void> {
 /** Forgets failed writes (a fresh start; tests run it before each case). */
 export function reset_storage() {
   failed.clear();
+  last_write.clear();
   gathering = null;
   told = false;
   writes = Promise.resolve();

@@ -246,6 +246,26 @@ describe("a save that fails", () => {
     expect(platform.shown).toHaveLength(1);
   });
 
+  it("never writes a failed text back over a newer one of the same store that landed", async () => {
+    const platform = await fresh_app(nine_am);
+    load_init();
+    const backend = platform.backend;
+    const write_many = backend.write_many.bind(backend);
+    let refusals = 1;
+    backend.write_many = async (changes) => {
+      if (refusals-- > 0) throw new Error("QuotaExceededError");
+      await write_many(changes);
+    };
+    records.today.tasks.push(a_task("Walk"));
+    save_today();
+    records.today.tasks.push(a_task("Read"));
+    save_today();
+    await writes_settled();
+    save_streaks();
+    await writes_settled();
+    expect(await stored(platform, "today")).toEqual(records.today);
+  });
+
   it("tells the user again when saving fails after it had recovered", async () => {
     const platform = await fresh_app(nine_am);
     load_init();
