@@ -3,9 +3,10 @@
  * benchmark can run the app's own save functions on the app's live records and time them.
  */
 import { process_archive } from "../src/core/day";
+import { append_to_archive } from "../src/core/history";
 import { records } from "../src/core/records";
 import { writes_settled } from "../src/core/storage";
-import { append_to_archive, save_today } from "../src/core/stores";
+import { save_today } from "../src/core/stores";
 
 export interface StoreProbe {
   records: typeof records;

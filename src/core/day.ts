@@ -3,7 +3,8 @@ import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_day } from "./shapes";
 import { read_json, write_together } from "./storage";
-import { append_to_archive, load_archive, load_settings, load_streaks, save_today } from "./stores";
+import { append_to_archive, load_archive } from "./history";
+import { load_settings, load_streaks, save_today } from "./stores";
 import { ui } from "./ui";
 
 /** The day runs from 03:00 to 02:59:59 local time; the small hours still belong to the evening before. */

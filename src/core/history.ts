@@ -1,3 +1,4 @@
+import { next_task } from "../next_task";
 import { platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_day, repair_day_list, repair_page_counts } from "./shapes";
@@ -197,20 +198,6 @@ export function seal_page(): Promise<void> {
   });
 }
 
-/** Lets the interface thread take its turn between two slices of decoding, ahead of timers where it can. */
-function next_task(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
-
 /**
  * The whole history, oldest first, decoded a page per task so the interface never waits long. Once it has
  * arrived, `records.archive` holds it too (with any day appended meanwhile) and keeps it for the run.
@@ -221,17 +208,20 @@ export function load_history(): Promise<DayRecord[]> {
     if (layout.whole) return records.archive;
     const count = layout.count;
     const days: DayRecord[] = [];
-    for (let page = 0; page < layout.pages.length; page++) {
-      const [text] = await read_texts([page_key(page)]);
-      days.push(...(decode_record(page_key(page), text ?? null, repair_day_list) ?? []));
+    // One read of every page, then one of the days kept on their own; the decoding goes a slice per task.
+    const page_keys = layout.pages.map((_, page) => page_key(page));
+    const page_texts = await read_texts(page_keys);
+    for (const [at, key] of page_keys.entries()) {
+      days.push(...(decode_record(key, page_texts[at] ?? null, repair_day_list) ?? []));
       await next_task();
     }
-    const numbers = open_days(layout).filter((number) => number < count);
-    for (let start = 0; start < numbers.length; start += PAGE_DAYS) {
-      const keys = numbers.slice(start, start + PAGE_DAYS).map(day_key);
-      const texts = await read_texts(keys);
-      texts.forEach((text, at) => {
-        const day = decode_record(keys[at]!, text, repair_day);
+    const keys = open_days(layout)
+      .filter((number) => number < count)
+      .map(day_key);
+    const texts = await read_texts(keys);
+    for (let start = 0; start < keys.length; start += PAGE_DAYS) {
+      keys.slice(start, start + PAGE_DAYS).forEach((key, at) => {
+        const day = decode_record(key, texts[start + at] ?? null, repair_day);
         if (day) days.push(day);
       });
       await next_task();

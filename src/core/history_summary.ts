@@ -1,4 +1,4 @@
-import type { DayRecord, StreakRecord, TaskRecord } from "./records";
+import { TIMES, type DayRecord, type StreakRecord, type TaskRecord } from "./records";
 import { award_image, award_tier, type AwardTier } from "./streaks";
 
 /**
@@ -8,7 +8,6 @@ import { award_image, award_tier, type AwardTier } from "./streaks";
  * changes are already settled by the record itself; the calendar counts dates, never hours.
  */
 
-const TIMES = ["morning", "afternoon", "evening"] as const;
 const MONTHS = [
   "January",
   "February",

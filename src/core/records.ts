@@ -10,6 +10,9 @@ export interface ChecklistItem {
   completed: boolean;
 }
 
+/** The times of day a task can have, in the day's order. */
+export const TIMES = ["morning", "afternoon", "evening"] as const;
+
 /** One task of a day; routines have the same shape. Fields copied from an idea ride along. */
 export interface TaskRecord {
   name: string;

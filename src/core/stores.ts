@@ -3,8 +3,6 @@ import { repair_settings, repair_streak_list, repair_task_list } from "./shapes"
 import { read_json, write_json } from "./storage";
 import { service_hooks } from "./ui";
 
-export { append_to_archive, load_archive } from "./history";
-
 /** Loading and saving of each store: the whole value is written back on every save (the archive aside). */
 
 export function load_settings() {

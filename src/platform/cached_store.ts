@@ -1,3 +1,4 @@
+import { next_task } from "../next_task";
 import type { KeyValueStore, StoreChanges } from "./types";
 
 /** Where a cached store keeps its text values. */
@@ -15,17 +16,6 @@ export interface StoreBackend {
 
 /** Values this long are handed to storage in a task of their own, so copying them never holds up a frame. */
 const LARGE_VALUE = 100_000;
-
-function next_task(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 function is_large(changes: StoreChanges): boolean {
   let length = 0;

@@ -3,6 +3,7 @@ import "../styles/add.css";
 import { current_time, past_due } from "../core/day";
 import { flags } from "../core/flags";
 import { new_pending_task, pending } from "../core/pending";
+import { TIMES } from "../core/records";
 import { create_task } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { ideas } from "../ideas/catalogue";
@@ -28,7 +29,6 @@ import {
 } from "./ux";
 
 const TITLE_FIELD_ID = "add-title-field";
-const TIMES = ["morning", "afternoon", "evening"] as const;
 
 type Label = "Task" | "Routine";
 

@@ -1,4 +1,5 @@
 import { past_due } from "../core/day";
+import { TIMES } from "../core/records";
 import { save_tag } from "../core/tasks";
 import { capitalise_words, time_icon } from "./ux";
 
@@ -8,7 +9,6 @@ const RATING_ICONS: Record<string, string> = {
   prioritised: "fa fa-thumb-tack",
 };
 
-const TIMES = ["morning", "afternoon", "evening"] as const;
 const RATINGS = ["prioritised", "simple", "involved"] as const;
 
 /** What the tags read of the viewed record. */

@@ -2,7 +2,7 @@ import type { VNode } from "preact";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
-import { records, type ChecklistItem, type TaskRecord } from "../core/records";
+import { records, TIMES, type ChecklistItem, type TaskRecord } from "../core/records";
 import { has_award } from "../core/streaks";
 import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
@@ -15,7 +15,6 @@ import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } f
 import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
-const TIMES = ["morning", "afternoon", "evening"] as const;
 /** A task ticked off less than this long ago still shows in its block. */
 const GRACE_SECONDS = 30;
 
