@@ -57,7 +57,7 @@ export async function new_context(
 }
 
 /** How much slower than this machine the measured pages run: a mid-range phone. */
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 
 /** A page with a CDP session that reports main-thread task time, its CPU slowed down as a phone's. */
 export async function new_measured_page(context: BrowserContext) {
@@ -108,10 +108,13 @@ export async function task_ms(cdp: CDPSession): Promise<number> {
   return (await main_thread(cdp)).task;
 }
 
-/** Puts a data set into the browser store from the setup page, so the next load starts from it. */
-export async function reset_store(page: Page, set: DataSet) {
+/**
+ * Puts a data set into the browser store from the setup page, so the next load starts from it; `raw`, the
+ * set as written before the app first stored it.
+ */
+export async function reset_store(page: Page, set: DataSet, raw = false) {
   await page.goto(SETUP_PAGE);
-  await page.evaluate((url) => window.__bench.reset_store(url), data_url(set));
+  await page.evaluate((url) => window.__bench.reset_store(url), data_url(set, raw));
 }
 
 /** Loads a page and resolves when its first list is painted, in ms from the start of the navigation. */

@@ -1,7 +1,7 @@
 import { writeFileSync } from "node:fs";
 import type { Browser } from "@playwright/test";
-import { load_painted, new_context } from "./browser";
-import { APP_PAGE, SETUP_PAGE, data_file, data_url, type DataSet } from "./site";
+import { load_painted, new_context, reset_store } from "./browser";
+import { APP_PAGE, data_file, type DataSet } from "./site";
 
 /** How long the store must stay the same before the app's first start counts as written. */
 const QUIET_MS = 1000;
@@ -24,8 +24,7 @@ export async function settle_data_sets(
     const noon = new Date(today.date ?? Date.now());
     noon.setHours(12);
     await page.clock.setFixedTime(noon);
-    await page.goto(SETUP_PAGE);
-    await page.evaluate((url) => window.__bench.reset_store(url), data_url(name, true));
+    await reset_store(page, name, true);
     await load_painted(page, APP_PAGE);
     let stored = "";
     for (let same = false; !same;) {

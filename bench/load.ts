@@ -40,7 +40,7 @@ export const LOAD_TARGETS = {
 } as const;
 
 /** Ordinary requests, made while slow clients hold connections, are answered within this. */
-export const SLOW_RUN_P99_MS = 50;
+const SLOW_RUN_P99_MS = 50;
 
 export interface LoadFigures {
   target: string;
@@ -100,7 +100,7 @@ export async function load(
  * slow-loris attack holds a server). The server cuts each once its header time is up; a cut one connects
  * again at once, so `count` are held the whole time.
  */
-export function hold_slow_clients(base: string, count: number) {
+function hold_slow_clients(base: string, count: number) {
   const { hostname, port } = new URL(base);
   const open = new Set<Socket>();
   let stopped = false;

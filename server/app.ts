@@ -29,7 +29,7 @@ export interface Time_limits {
   keep_alive: number;
 }
 
-export const TIME_LIMITS: Time_limits = { headers: 10_000, request: 15_000, idle: 30_000, keep_alive: 5_000 };
+const TIME_LIMITS: Time_limits = { headers: 10_000, request: 15_000, idle: 30_000, keep_alive: 5_000 };
 
 export interface Server_options {
   /** The built app; by default dist/ beside server/. */
@@ -56,7 +56,7 @@ const CLIENT_ERRORS: Record<string, string> = {
 };
 
 /** The origin of the address a listening server took ("http://127.0.0.1:8080"). */
-function listen_origin(address: AddressInfo) {
+export function listen_origin(address: AddressInfo) {
   const host = address.family === "IPv6" ? `[${address.address}]` : address.address;
   return `http://${host}:${address.port}`;
 }

@@ -5,7 +5,7 @@ import { static_folder } from "./static_files";
 const SERVICE_WORKERS = new Set(["sw.js", "service-worker.js", "registerSW.js"]);
 
 /** The page and the service worker are checked on every load; Vite's hashed assets never change. */
-export function cache_control(segments: readonly string[]) {
+function cache_control(segments: readonly string[]) {
   const name = segments.at(-1) ?? "";
   if (name.endsWith(".html") || SERVICE_WORKERS.has(name)) return "no-cache";
   if (segments[0] === "assets" && segments.length > 1) return "public, max-age=31536000, immutable";

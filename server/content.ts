@@ -29,8 +29,6 @@ export interface Content {
   articles: Map<string, Article>;
   /** The folder of the stylesheet and images served under "/site/". */
   site_dir: string;
-  /** The paths under "/site/" that the site folder serves ("/site/images/my walk.svg"), as names, not encoded. */
-  site_files: Set<string>;
 }
 
 export const ARTICLE_PREFIX = "/articles/";
@@ -124,7 +122,11 @@ function read_set(name: string, value: unknown, problems: string[]): Card_set | 
 /** Every path a card points to on this server must be served by it. */
 function check_links(
   sets: Card_set[],
-  content: Pick<Content, "articles" | "site_files">,
+  content: {
+    articles: Map<string, Article>;
+    /** The paths under "/site/" that the site folder serves ("/site/images/my walk.svg"), as names. */
+    site_files: Set<string>;
+  },
   problems: string[],
 ) {
   const is_served = (path: string) =>
@@ -178,5 +180,5 @@ export function load_content(folder: string): Content {
   const general = general_sets[0];
   if (problems.length > 0 || general === undefined)
     throw new Error(`Content in ${folder}: ${problems.join("; ")}`);
-  return { sets: all_sets.filter((set) => set !== general), general, articles, site_dir, site_files };
+  return { sets: all_sets.filter((set) => set !== general), general, articles, site_dir };
 }

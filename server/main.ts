@@ -1,5 +1,5 @@
 import type { AddressInfo } from "node:net";
-import { create_server } from "./app";
+import { create_server, listen_origin } from "./app";
 import { log_line } from "./log";
 import { read_settings } from "./settings";
 
@@ -21,9 +21,7 @@ async function start() {
       resolve();
     });
   });
-  const { address, port } = server.address() as AddressInfo;
-  const host = address.includes(":") ? `[${address}]` : address;
-  console.log(`Solvane server listening on http://${host}:${port}/`);
+  console.log(`Solvane server listening on ${listen_origin(server.address() as AddressInfo)}/`);
 }
 
 start().then(

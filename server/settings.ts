@@ -12,7 +12,7 @@ export interface Settings {
   content_dir: string | undefined;
 }
 
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 export const DEFAULT_MAX_CONNECTIONS = 2000;
 
 function whole_number(name: string, text: string | undefined, fallback: number, low: number, high: number) {

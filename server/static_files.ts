@@ -41,9 +41,9 @@ interface Kept {
  * The file at `segments` below `folder`, when it is a plain file there and no segment of its path is a
  * symbolic link: a link could lead anywhere, so none is followed, inside the folder or out of it.
  */
-async function find_file(folder: string, segments: readonly string[]) {
+async function find_file(folder: () => Promise<string>, segments: readonly string[]) {
   try {
-    const path = join(await realpath(folder), ...segments);
+    const path = join(await folder(), ...segments);
     if ((await realpath(path)) !== path) return undefined;
     const info = await stat(path);
     return info.isFile() ? { path, info } : undefined;
@@ -62,6 +62,13 @@ export function static_folder(
   headers_for: (segments: readonly string[]) => OutgoingHttpHeaders,
 ) {
   const kept = new Map<string, Kept>();
+  // The folder's own real path is taken once; a folder not there yet is looked for again next time.
+  let real_folder: Promise<string> | null = null;
+  const folder_path = () =>
+    (real_folder ??= realpath(folder).catch((error: unknown) => {
+      real_folder = null;
+      throw error;
+    }));
 
   async function kept_file(path: string, tag: string) {
     const known = kept.get(path);
@@ -73,12 +80,13 @@ export function static_folder(
 
   return async ({ request, response }: Exchange, raw_path: string) => {
     const segments = static_segments(raw_path);
-    const found = segments && (await find_file(folder, segments));
+    const found = segments && (await find_file(folder_path, segments));
     if (!segments || !found) return send_error_page(request, response, 404);
     const type = content_type(found.path);
     const plain_tag = `${found.info.size.toString(16)}-${Math.floor(found.info.mtimeMs).toString(16)}`;
     const file = await kept_file(found.path, plain_tag);
-    const encoding = is_text(type) ? chosen_encoding(request.headers["accept-encoding"]) : undefined;
+    const text = is_text(type);
+    const encoding = text ? chosen_encoding(request.headers["accept-encoding"]) : undefined;
     let body = file.plain;
     if (encoding) {
       const encoded = await (file.encoded[encoding] ??= compress(file.plain, encoding));
@@ -91,7 +99,7 @@ export function static_folder(
       ...headers_for(segments),
       ETag: tag,
       "Last-Modified": found.info.mtime.toUTCString(),
-      ...(is_text(type) ? { Vary: "Accept-Encoding" } : {}),
+      ...(text ? { Vary: "Accept-Encoding" } : {}),
       ...(sent_encoding ? { "Content-Encoding": sent_encoding } : {}),
     };
     if (request.headers["if-none-match"] === tag) return send(request, response, 304, headers);

@@ -9,9 +9,9 @@ import { base_rule, code_points_of, glyph_code_points, icon_css, used_icon_class
 const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
 const font_awesome = (path: string) => createRequire(import.meta.url).resolve(`font-awesome/${path}`);
 
-export const ICON_SOURCES = [root("src"), root("public")];
+const ICON_SOURCES = [root("src"), root("public")];
 export const ICON_CSS = root("src/styles/icons.css");
-export const FONT_FILE = "icons.woff2";
+const FONT_FILE = "icons.woff2";
 
 /** The stylesheet for the icons named in the sources now, with their code points. */
 export function current_icons() {

@@ -94,7 +94,7 @@ export function load_today() {
  * Whether a day has ended: its `expires` has passed, or is missing or not a number (such a day would never
  * end), or its start lies after now (it was made while the clock ran ahead, and would last until then).
  */
-export function day_has_ended(day: DayRecord): boolean {
+function day_has_ended(day: DayRecord): boolean {
   const expires: unknown = day.expires;
   if (typeof expires !== "number" || !Number.isFinite(expires) || expires <= now_seconds()) return true;
   return Date.parse(day.date) > Date.now();

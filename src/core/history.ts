@@ -174,7 +174,7 @@ function open_days(layout: History): number[] {
  * Seals the oldest page of days stored one per key into one page key, in one write that also removes
  * them. The page's text is the days' texts joined, so nothing is decoded and encoded again.
  */
-export function seal_page(): Promise<void> {
+function seal_page(): Promise<void> {
   return exclusive(async () => {
     const layout = opened();
     const numbers = open_days(layout);

@@ -45,14 +45,14 @@ function list_of<T>(repair: Repair<T>): Repair<T[]> {
   return (value, aside) => repair_list(value, aside, repair);
 }
 
-export const repair_item: Repair<ChecklistItem> = (value) => {
+const repair_item: Repair<ChecklistItem> = (value) => {
   if (!is_object(value)) return null;
   value.name = well_formed(text(value.name));
   value.completed = value.completed === true;
   return value as unknown as ChecklistItem;
 };
 
-export const repair_task: Repair<TaskRecord> = (value, aside) => {
+const repair_task: Repair<TaskRecord> = (value, aside) => {
   if (!is_object(value)) return null;
   value.name = well_formed(text(value.name));
   for (const field of ["time", "rating", "comments"]) value[field] = text(value[field]);
@@ -84,7 +84,7 @@ export const repair_day: Repair<DayRecord> = (value, aside) => {
 
 export const repair_day_list = list_of(repair_day);
 
-export const repair_streak: Repair<StreakRecord> = (value) => {
+const repair_streak: Repair<StreakRecord> = (value) => {
   if (!is_object(value)) return null;
   value.name = well_formed(text(value.name));
   for (const field of ["current_streak", "best_streak", "total"]) value[field] = number(value[field]);
