@@ -7,6 +7,7 @@ import { new_pending_task } from "../src/core/pending";
 import { records, reset_records, type TaskRecord } from "../src/core/records";
 import { reset_storage, writes_settled } from "../src/core/storage";
 import { reset_service_hooks, reset_ui } from "../src/core/ui";
+import { stored_text } from "../e2e/store";
 import { fake_platform, type FakePlatform } from "./fake_platform";
 
 /** A local date and time, built in the zone the test runs under. */
@@ -54,25 +55,8 @@ export function a_task(name: string, fields: Partial<TaskRecord> = {}): TaskReco
  */
 export async function stored(platform: FakePlatform, key: string): Promise<unknown> {
   await writes_settled();
-  const data = platform.backend.data;
-  if (key === "archive") return stored_history(data);
-  const text = data.get(key);
+  const text = stored_text(Object.fromEntries(platform.backend.data), key);
   return text === undefined ? undefined : JSON.parse(text);
-}
-
-function stored_history(data: Map<string, string>): unknown[] | undefined {
-  const numbered = (kind: string) =>
-    [...data.keys()]
-      .map((name) => new RegExp(`^archive\\.${kind}\\.(\\d+)$`).exec(name)?.[1])
-      .filter((number) => number !== undefined)
-      .map(Number)
-      .sort((a, b) => a - b);
-  const parts = [
-    ...(data.has("archive") ? [data.get("archive")!] : []),
-    ...numbered("page").map((number) => data.get(`archive.page.${number}`)!),
-    ...numbered("day").map((number) => `[${data.get(`archive.day.${number}`)!}]`),
-  ];
-  return parts.length === 0 ? undefined : parts.flatMap((text) => JSON.parse(text) as unknown[]);
 }
 
 export { flags, records };

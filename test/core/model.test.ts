@@ -10,7 +10,7 @@ import {
 } from "../../src/core/checklist";
 import { load_init, roll_over_if_stale } from "../../src/core/day";
 import { new_pending_task } from "../../src/core/pending";
-import { history_text, load_history, reset_history } from "../../src/core/history";
+import { load_history, reset_history } from "../../src/core/history";
 import { KEYS, reset_records, type TaskRecord } from "../../src/core/records";
 import { writes_settled } from "../../src/core/storage";
 import { load_routines } from "../../src/core/stores";
@@ -25,7 +25,7 @@ import {
 } from "../../src/core/tasks";
 import { service_hooks } from "../../src/core/ui";
 import { ideas } from "../../src/ideas/catalogue";
-import { at, fresh_app, records } from "../fixtures";
+import { at, fresh_app, records, stored } from "../fixtures";
 import type { FakePlatform } from "../fake_platform";
 import { recording_screens, type Fields } from "./screens";
 
@@ -169,7 +169,8 @@ async function stored_records(platform: FakePlatform) {
   };
   return {
     today: read(KEYS.today, undefined),
-    archive: JSON.parse(await history_text()),
+    // Read from the stored keys themselves, not through the history's own reader.
+    archive: (await stored(platform, KEYS.archive)) ?? [],
     streaks: read(KEYS.streaks, []),
     routines: read(KEYS.routines, []),
   };
