@@ -32,14 +32,6 @@ export class MemoryBackend implements StoreBackend {
     return keys.map((key) => this.data.get(key) ?? null);
   }
 
-  async write(key: string, value: string) {
-    await this.write_many({ [key]: value });
-  }
-
-  async delete(key: string) {
-    await this.write_many({ [key]: null });
-  }
-
   /** All or nothing, as one IndexedDB transaction is. */
   async write_many(changes: StoreChanges) {
     if (this.failing) throw new Error("QuotaExceededError");

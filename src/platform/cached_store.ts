@@ -7,10 +7,10 @@ export interface StoreBackend {
   read_all(deferred: (key: string) => boolean): Promise<Map<string, string | null>>;
   /** The stored texts of `keys` in order, null where nothing is stored. */
   read(keys: string[]): Promise<(string | null)[]>;
-  /** Replaces the value of one key whole: a reader sees the old text or the new, never a mix. */
-  write(key: string, value: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Sets and removes several keys as one: after a failure or a crash, all of them landed or none. */
+  /**
+   * Sets and removes keys as one: after a failure or a crash, all of them landed or none; a reader sees a
+   * key's old text or its new one, never a mix.
+   */
   write_many(changes: StoreChanges): Promise<void>;
 }
 
@@ -48,6 +48,14 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
     }
   }
 
+  function set_many(changes: StoreChanges) {
+    remember(changes);
+    return enqueue(async () => {
+      if (is_large(changes)) await next_task();
+      await backend.write_many(changes);
+    });
+  }
+
   return {
     async preload(defer = deferred) {
       deferred = defer;
@@ -64,24 +72,9 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
         return keys.map((key, at) => held(key) ?? stored[at] ?? null);
       });
     },
-    set(key, value) {
-      remember({ [key]: value });
-      return enqueue(async () => {
-        if (value.length > LARGE_VALUE) await next_task();
-        await backend.write(key, value);
-      });
-    },
-    remove(key) {
-      memory.delete(key);
-      return enqueue(() => backend.delete(key));
-    },
-    set_many(changes) {
-      remember(changes);
-      return enqueue(async () => {
-        if (is_large(changes)) await next_task();
-        await backend.write_many(changes);
-      });
-    },
+    set: (key, value) => set_many({ [key]: value }),
+    remove: (key) => set_many({ [key]: null }),
+    set_many,
     keys() {
       return [...memory.keys()];
     },

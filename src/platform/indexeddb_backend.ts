@@ -1,4 +1,4 @@
-import { createStore, del, getMany, promisifyRequest, set } from "idb-keyval";
+import { createStore, getMany, promisifyRequest } from "idb-keyval";
 import type { StoreBackend } from "./cached_store";
 
 /**
@@ -32,8 +32,6 @@ export function indexeddb_backend(): StoreBackend {
       const texts = await getMany<unknown>(keys, kv);
       return texts.map((text) => (typeof text === "string" ? text : null));
     },
-    write: (key, value) => set(key, value, kv),
-    delete: (key) => del(key, kv),
     // One transaction: IndexedDB commits every put and delete of it, or none.
     write_many: (changes) =>
       kv("readwrite", (store) => {

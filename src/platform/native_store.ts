@@ -208,8 +208,6 @@ export function filesystem_backend(): StoreBackend {
         }),
       );
     },
-    write: write_value,
-    delete: delete_key_files,
     async write_many(changes: StoreChanges) {
       const entries = Object.entries(changes);
       // One key needs no journal: its own write is already whole or not at all.
