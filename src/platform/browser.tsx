@@ -12,10 +12,7 @@ import { body_host } from "./page_host";
 /** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
 export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
   const store = create_cached_store(backend);
-  const dialogs = create_browser_dialogs(
-    body_host("dialogs"),
-    create_toasts(() => body_host("toasts")),
-  );
+  const dialogs = create_browser_dialogs(body_host("dialogs"), create_toasts());
   const log = (line: string) => console.log(line);
   const open = (url: string) => {
     window.open(url, "_blank", "noopener");

@@ -55,7 +55,7 @@ export function create_browser_dialogs(host: HTMLElement, notify: (text: string)
       const { choice } = await ask({
         title: "",
         message: text,
-        buttons: [labels.cancel ?? "Cancel", labels.ok ?? "OK"],
+        buttons: ["Cancel", labels.ok ?? "OK"],
         cancel_index: 0,
         // A grave act is never what a stray Enter or Space answers.
         default_index: labels.danger ? 0 : 1,

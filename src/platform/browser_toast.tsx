@@ -1,4 +1,5 @@
 import { render } from "preact";
+import { body_host } from "./page_host";
 
 /** How long a notice stays on screen: long enough to read a short line twice. */
 export const TOAST_MS = 3500;
@@ -7,10 +8,10 @@ export const TOAST_MS = 3500;
 const NEW_REGION_MS = 100;
 
 /**
- * Short notices that go by themselves, drawn into a polite live region that `make_host` provides when
- * the first notice comes. A new notice replaces the one on show.
+ * Short notices that go by themselves, drawn into a polite live region made (the page's "toasts" host)
+ * when the first notice comes. A new notice replaces the one on show.
  */
-export function create_toasts(make_host: () => HTMLElement): (text: string) => void {
+export function create_toasts(): (text: string) => void {
   let host: HTMLElement | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let count = 0;
@@ -30,7 +31,7 @@ export function create_toasts(make_host: () => HTMLElement): (text: string) => v
   return (text) => {
     clearTimeout(timer);
     if (host) return show(host, text);
-    const region = make_host();
+    const region = body_host("toasts");
     region.classList.add("toast-region");
     region.setAttribute("role", "status");
     region.setAttribute("aria-live", "polite");

@@ -23,7 +23,7 @@ const OPENABLE = /^(https?:\/\/|mailto:)/i;
 export function create_native_platform(): Platform {
   const id = Capacitor.getPlatform() === "android" ? "android" : "ios";
   const store = create_cached_store(filesystem_backend());
-  const notify = create_toasts(() => body_host("toasts"));
+  const notify = create_toasts();
   const dialogs = create_native_dialogs(in_app_choice(notify), notify);
   const log = (line: string) => console.log(line);
   let plugins_answered: Promise<unknown> | undefined;
@@ -103,7 +103,7 @@ export function create_native_platform(): Platform {
 function in_app_choice(notify: Dialogs["notify"]): WideChoice {
   let dialogs: Dialogs | undefined;
   return (title, message, buttons) => {
-    dialogs ??= create_browser_dialogs(document.body.appendChild(document.createElement("div")), notify);
+    dialogs ??= create_browser_dialogs(body_host("dialogs"), notify);
     return dialogs.choose(title, message, buttons);
   };
 }

@@ -18,7 +18,6 @@ export function create_native_dialogs(wide_choice: WideChoice, notify: Dialogs["
     async confirm(text, labels = {}) {
       const titles = {
         ...(labels.ok ? { okButtonTitle: labels.ok } : {}),
-        ...(labels.cancel ? { cancelButtonTitle: labels.cancel } : {}),
       };
       return (await Dialog.confirm({ message: text, ...titles })).value;
     },

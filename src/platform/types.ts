@@ -43,8 +43,6 @@ export interface KeyValueStore {
 export interface ConfirmLabels {
   /** The yes button; "OK" when absent. */
   ok?: string;
-  /** The no button; "Cancel" when absent. */
-  cancel?: string;
   /** The yes button does something that cannot be undone: it is drawn in the warning colour, where it can be. */
   danger?: boolean;
 }
