@@ -3,7 +3,18 @@ import type { Browser, Page } from "@playwright/test";
 import { aim, press, type PaintCondition } from "../browser";
 import { informative, relative, type Figure } from "../figure";
 import { APP_PAGE } from "../site";
-import { load_ten_years, net_work, open_side, parts, sample, type Sample, type Side } from "./interactions";
+import {
+  SETTLE_MS,
+  SWITCH_MS,
+  alternate,
+  load_ten_years,
+  net_work,
+  open_side,
+  parts,
+  sample,
+  type Sample,
+  type Side,
+} from "./interactions";
 
 /** The build of the same app with the history card left out, as `build_app`'s `replace` takes it. */
 export const WITHOUT_HISTORY = {
@@ -15,8 +26,6 @@ export const WITHOUT_HISTORY = {
 };
 
 /** The screen switch waits this long while the app area fades, by design. */
-const SWITCH_MS = 200;
-const SETTLE_MS = 50;
 const SHOWN = "#app-area:not(.fading) #area-tasks:not([hidden])";
 
 /** What each build shows once Done is up: with the card, its calendar; without it, the Done list alone. */
@@ -57,9 +66,9 @@ export async function measure_history(
 ): Promise<Figure[]> {
   const app = await open_side(browser, origin, APP_PAGE);
   const plain = await open_side(browser, plain_origin, APP_PAGE);
-  const kept = await alternate(app, plain, rounds, async () => undefined);
+  const kept = await switches_to_done(app, plain, rounds, async () => undefined);
   // The first switch after a start finds no card drawn yet: it reads the archive's months and draws it all.
-  const first = await alternate(app, plain, rounds, (side) => load_ten_years(side.page, APP_PAGE));
+  const first = await switches_to_done(app, plain, rounds, (side) => load_ten_years(side.page, APP_PAGE));
   await app.context.close();
   await plain.context.close();
   return [
@@ -86,34 +95,28 @@ export async function measure_history(
       unit: "ms",
       app: kept.app.map((each) => each.latency),
       reference_label: REFERENCE_LABEL,
-      reference: kept.plain.map((each) => each.latency),
+      reference: kept.reference.map((each) => each.latency),
     }),
   ];
 }
 
 const REFERENCE_LABEL = "the same Done screen built without the card";
 
-/**
- * Switches each build to Done in turn, `prepare` run on its page first, for `rounds` rounds after one
- * round that warms them up.
- */
-async function alternate(app: Side, plain: Side, rounds: number, prepare: (side: Side) => Promise<void>) {
-  const series = { app: [] as Sample[], plain: [] as Sample[] };
-  for (let round = 0; round <= rounds; round++) {
-    await prepare(app);
-    const app_sample = await switch_to_done(app, DONE_PAINTED.with);
-    await prepare(plain);
-    const plain_sample = await switch_to_done(plain, DONE_PAINTED.without);
-    if (round === 0) continue;
-    series.app.push(app_sample);
-    series.plain.push(plain_sample);
-  }
-  return series;
+/** Switches each build to Done in turn, `prepare` run on its page first, as `alternate` takes them. */
+function switches_to_done(app: Side, plain: Side, rounds: number, prepare: (side: Side) => Promise<void>) {
+  const switched = (shown: string) => async (side: Side) => {
+    await prepare(side);
+    return switch_to_done(side, shown);
+  };
+  return alternate(app, plain, rounds, {
+    app: switched(DONE_PAINTED.with),
+    reference: switched(DONE_PAINTED.without),
+  });
 }
 
 /** The main-thread work of a series, net of what measuring costs on each side, with its parts. */
-function work_figure(app: Side, plain: Side, series: { app: Sample[]; plain: Sample[] }) {
-  const work = { app: net_work(app, series.app), plain: net_work(plain, series.plain) };
+function work_figure(app: Side, plain: Side, series: { app: Sample[]; reference: Sample[] }) {
+  const work = { app: net_work(app, series.app), plain: net_work(plain, series.reference) };
   return {
     unit: "ms",
     app: work.app.map((each) => each.task),

@@ -17,11 +17,11 @@ import { APP_PAGE, REFERENCE_PAGE } from "../site";
 import { summarise } from "../stats";
 
 /** Work an input sets off shortly after its frame (the rating check 10 ms after a tick) still counts. */
-const SETTLE_MS = 50;
+export const SETTLE_MS = 50;
 /** The switch to My Tasks and the scroll after a creation each wait 200 ms, by design. */
 const CREATE_TIMERS_MS = 200;
 /** A tab switch waits this long, while the app area fades out, by design. */
-const SWITCH_MS = 200;
+export const SWITCH_MS = 200;
 /** Three letters start the search; this query matches the most ideas, so it draws the most rows. */
 const QUERY = "the";
 /** A plain idea (no checklist), added from its search result. */
@@ -255,6 +255,24 @@ export function parts(work: MainThread[]): Record<string, number> {
   };
 }
 
+/** Takes a sample of each side in turn, for `rounds` rounds after one round that warms them up. */
+export async function alternate(
+  app: Side,
+  reference: Side,
+  rounds: number,
+  take: { app: (side: Side) => Promise<Sample>; reference: (side: Side) => Promise<Sample> },
+) {
+  const series = { app: [] as Sample[], reference: [] as Sample[] };
+  for (let round = 0; round <= rounds; round++) {
+    const app_sample = await take.app(app);
+    const reference_sample = await take.reference(reference);
+    if (round === 0) continue;
+    series.app.push(app_sample);
+    series.reference.push(reference_sample);
+  }
+  return series;
+}
+
 /** Alternates the app and the reference for `rounds` rounds after one round that warms them up. */
 async function compare(
   browser: Browser,
@@ -271,14 +289,7 @@ async function compare(
   const reference = await open_side(browser, origin, REFERENCE_PAGE);
   await steps.prepare_app?.(app.page);
   await steps.prepare_reference?.(reference.page);
-  const series = { app: [] as Sample[], reference: [] as Sample[] };
-  for (let round = 0; round <= rounds; round++) {
-    const app_sample = await steps.app(app);
-    const reference_sample = await steps.reference(reference);
-    if (round === 0) continue;
-    series.app.push(app_sample);
-    series.reference.push(reference_sample);
-  }
+  const series = await alternate(app, reference, rounds, steps);
   await app.context.close();
   await reference.context.close();
   const work = { app: net_work(app, series.app), reference: net_work(reference, series.reference) };
