@@ -30,6 +30,8 @@ const RUN_STREAK = JSON.stringify([
 /** Waits until no fade, slide or other animation is running, so colours are read as the user sees them. */
 async function settled(page: Page) {
   await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
+  // The banner starts its fade-in a moment after it shows.
+  await expect(page.locator("#followbox.transparent")).toHaveCount(0);
   await expect
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
     .toBe(0);

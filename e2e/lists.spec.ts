@@ -26,7 +26,7 @@ test.describe("My Tasks", () => {
     await app.tap_row_icon("Stretch");
     await expect(app.row_icon("Stretch", "morning")).toHaveAttribute("aria-checked", "true");
     await expect(app.row("Stretch", "morning")).toHaveClass(/done/);
-    await expect(app.row("Stretch", "morning").locator(".row-icon i")).toHaveClass("fa fa-check");
+    await expect(app.row_icon("Stretch", "morning")).toHaveClass(/\bfa-check\b/);
     await app.screenshot("tasks-ticked");
 
     // A redraw within the grace keeps it.

@@ -46,6 +46,22 @@ test.describe("the welcome card", () => {
     await app.later(500);
     await expect(app.welcome).toBeHidden();
   });
+
+  test("once onboarded, a start draws no card and fetches no picture for it", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    const pictures: string[] = [];
+    page.on("request", (request) => {
+      // The worker's precache fetches it too, as a file rather than as a picture on the page.
+      if (request.resourceType() === "image" && request.url().endsWith("/img/onboard.svg")) {
+        pictures.push(request.url());
+      }
+    });
+    await app.reload();
+    await expect(app.block("morning")).toBeVisible();
+    await app.open_tab("Done");
+    await expect(app.welcome.locator("img")).toHaveCount(0);
+    expect(pictures).toEqual([]);
+  });
 });
 
 test.describe("the follow banner", () => {

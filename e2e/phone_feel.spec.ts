@@ -152,7 +152,7 @@ test.describe("a tick looks like a tick", () => {
     await expect(app.list.getByRole("button", { name: "Open Read a Book", exact: true })).toHaveCount(1);
     await expect(app.list.getByRole("button", { name: "Read a Book", exact: true })).toHaveCount(0);
     // The task's own icon stays in the ring until it is done.
-    await expect(tick.locator("i")).toHaveClass("fa fa-book");
+    await expect(tick).toHaveClass(/\bfa-book\b/);
     for (const name of ["Read a Book", "Stretch", "Shopping"]) {
       const box = await app.row_icon(name).boundingBox();
       expect(box?.width).toBeGreaterThanOrEqual(44);
@@ -164,23 +164,28 @@ test.describe("a tick looks like a tick", () => {
     const app = await App.open(page, { time: `${DAY}T10:00`, records: { today: DAY_WITH_TICKS } });
     const opener = app.list.getByRole("button", { name: /^Open Shopping/ });
     // The deleted item (no name) is not counted.
-    await expect(app.row("Shopping").locator(".row-count")).toHaveText("2/52 of 5 items done");
+    await expect(app.row("Shopping").locator(".row-count")).toHaveText("2/5");
     await expect(opener).toHaveAccessibleName("Open Shopping (checklist) 2 of 5 items done");
     const detail = await open_task(app, "Shopping");
     await detail.item("Eggs").check();
     await detail.back();
     await expect(opener).toHaveAccessibleName("Open Shopping (checklist) 3 of 5 items done");
+    await expect(app.row("Shopping").locator(".row-count")).toHaveText("3/5");
   });
 
   test("done is a white check on the Done colour, in the list and in a checklist", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T10:00`, records: { today: DAY_WITH_TICKS } });
-    const done_face = app.row("Stretch").locator(".tick-face");
-    await expect(done_face).toHaveCSS("background-color", "rgb(76, 175, 80)");
-    await expect(done_face).toHaveCSS("color", "rgb(255, 255, 255)");
-    await expect(app.row("Read a Book").locator(".tick-face")).not.toHaveCSS(
-      "background-color",
-      "rgb(76, 175, 80)",
-    );
+    // The ring is drawn by the tick itself, before its content.
+    const ring = (name: string) =>
+      app.row_icon(name).evaluate((tick) => {
+        const { backgroundColor, color } = getComputedStyle(tick, "::before");
+        return { backgroundColor, color };
+      });
+    expect(await ring("Stretch")).toEqual({
+      backgroundColor: "rgb(76, 175, 80)",
+      color: "rgb(255, 255, 255)",
+    });
+    expect((await ring("Read a Book")).backgroundColor).not.toBe("rgb(76, 175, 80)");
     const detail = await open_task(app, "Shopping");
     const item_face = detail.panel.locator(".checklist-row.checked .check-face").first();
     await expect(item_face).toHaveCSS("background-color", "rgb(76, 175, 80)");

@@ -73,7 +73,7 @@ test.describe("the Routines screen", () => {
     const idea = await add.open_idea("Make the Bed");
     await idea.button("Add Routine").click();
     await app.settled("Routines");
-    await expect(app.block("routines").locator(".routine-row .row-icon i")).toHaveClass("fa fa-bed");
+    await expect(app.block("routines").locator(".routine-row .row-icon")).toHaveClass(/\bfa-bed\b/);
     const stored = await app.stored<StoredRoutine[]>("routines");
     expect(stored?.map((routine) => [routine.name, routine.time])).toEqual([["Make the Bed", "morning"]]);
   });

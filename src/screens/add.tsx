@@ -13,6 +13,7 @@ import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_view_title, render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
+import { RowIcon } from "./list_parts";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import {
   SWITCH_MS,
@@ -78,11 +79,8 @@ function IdeaRow({ ideaid, icon, text }: { ideaid: number; icon: string | undefi
         data-opens={row_key("idea", ideaid)}
         onClick={() => view_idea(ideaid)}
       >
-        <span class="row-icon" aria-hidden="true">
-          <i class={icon || LIST_ICON} />
-        </span>
+        <RowIcon icon={icon || LIST_ICON} />
         <span class="row-name">{text}</span>
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
       </button>
     </li>
   );
@@ -259,11 +257,8 @@ export function add_change_time() {
   const rows = TIMES.filter((time) => flags.routine_mode || !past_due(time)).map((time) => (
     <li key={time} class={class_list("row time-row", theme_classes(time))}>
       <button type="button" class="row-open" onClick={() => add_modal(time, flags.routine_mode)}>
-        <span class="row-icon" aria-hidden="true">
-          <i class={time_icon(time)} />
-        </span>
+        <RowIcon icon={time_icon(time)} />
         <span class="row-name">{capitalise_words(time)}</span>
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
       </button>
     </li>
   ));

@@ -4,6 +4,7 @@ import type { DayRecord, TaskRecord } from "../core/records";
 import { focus_quietly } from "./focus";
 import { ux_followbox_show } from "./followbox";
 import { show_over_list } from "./item";
+import { RowIcon } from "./list_parts";
 import { PANELS, slide_out } from "./item_panels";
 import { class_list, shell, slots } from "./slots";
 import { LIST_ICON, items_heading, set_tab_bar_visible, theme_classes } from "./ux";
@@ -81,9 +82,7 @@ function DayTask({ task }: { task: TaskRecord }) {
   const done = Boolean(task.completed);
   return (
     <li class={class_list("row task-row history-task", { done })}>
-      <span class="row-icon" aria-hidden="true">
-        <i class={done ? "fa fa-check" : task.icon || LIST_ICON} />
-      </span>
+      <RowIcon icon={done ? "fa fa-check" : task.icon || LIST_ICON} />
       <span class="row-name">{task.name}</span>
       <span class="sr-only">{done ? "(done)" : "(not done)"}</span>
     </li>

@@ -28,16 +28,18 @@ export function empty_card(title: string, text: string): VNode {
   );
 }
 
+/** A row's round icon: the ring draws the icon's glyph itself, so the row takes one element for it. */
+export function RowIcon({ icon, extra = "" }: { icon: string; extra?: string }) {
+  return <span class={`row-icon ${extra} ${icon}`} aria-hidden="true" />;
+}
+
 /** The last row of a list that leads to the add screen ("Add Task", "Add Routine"). */
 export function AddRow({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <li class="row add-row">
       <button type="button" class="row-open" onClick={onClick}>
-        <span class="row-icon add-icon" aria-hidden="true">
-          <i class="fa fa-plus" />
-        </span>
+        <RowIcon icon="fa fa-plus" extra="add-icon" />
         <span class="row-name">{label}</span>
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
       </button>
     </li>
   );

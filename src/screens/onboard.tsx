@@ -3,10 +3,20 @@ import { records } from "../core/records";
 import { save_settings } from "../core/stores";
 import { focus_first_in } from "./focus";
 import { ux_followbox_show } from "./followbox";
+import { fill, set_slot_classes, slots } from "./slots";
 import { SWITCH_MS, set_tab_bar_visible, ux_container, ux_id } from "./ux";
 
+/**
+ * Shows or hides the welcome card. It is drawn the first time it shows, so a start after onboarding never
+ * loads its picture.
+ */
+export function show_welcome(shown: boolean) {
+  if (shown && !slots.welcome.content) fill("welcome", render_welcome());
+  set_slot_classes("welcome", { hidden: !shown });
+}
+
 /** The welcome card, shown by the list mounts until the user continues. */
-export function render_welcome() {
+function render_welcome() {
   return (
     <div class="welcome-card" role="dialog" aria-modal="true" aria-labelledby="welcome-heading">
       <h2 id="welcome-heading" class="welcome-heading">

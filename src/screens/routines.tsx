@@ -5,7 +5,7 @@ import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { view_task } from "./item";
 import { stop_slides } from "./item_panels";
-import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
+import { AddRow, RowIcon, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { same_drawing } from "./same_drawing";
 import { fill, show_area } from "./slots";
 import { items_heading, LIST_ICON } from "./ux";
@@ -20,11 +20,8 @@ export function list_routines(): VNode[] {
         data-opens={row_key("routine", index)}
         onClick={() => view_task(index, true)}
       >
-        <span class="row-icon" aria-hidden="true">
-          <i class={routine.icon || LIST_ICON} />
-        </span>
+        <RowIcon icon={routine.icon || LIST_ICON} />
         <span class="row-name">{routine.name}</span>
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
       </button>
     </li>
   ));

@@ -8,12 +8,11 @@ import { build_celebration_region, celebration_ui_hooks } from "./celebration";
 import { follow_appearance } from "./appearance";
 import { ux_followbox_build } from "./followbox";
 import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
-import { render_welcome } from "./onboard";
+import { show_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
 import { mount_settings } from "./settings";
 import { announce_restore } from "./settings_backup";
-import { fill, set_slot_classes } from "./slots";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
 import {
   current_tab,
@@ -86,8 +85,7 @@ export function start_interface() {
   });
   build_celebration_region();
   ux_followbox_build();
-  set_slot_classes("welcome", { hidden: true });
-  fill("welcome", render_welcome());
+  show_welcome(false);
   ux_init();
   ux_render(tab_table());
   announce_restore();

@@ -22,65 +22,62 @@ function is_done(task: TaskRecord): boolean {
   return Boolean(task.completed);
 }
 
-/** A mark on a row: an icon for the eye, a word for screen readers. */
-function Mark({ icon, text }: { icon: string; text: string }) {
-  return (
-    <>
-      <i class={icon} aria-hidden="true" />
-      <span class="sr-only">{text}</span>
-    </>
-  );
-}
-
-/** How many of a checklist's shown items are ticked ("2/5"); nothing for a list without items yet. */
-function ItemCount({ items }: { items: ChecklistItem[] | undefined }) {
+/** The checked and named items of a checklist, or null for a list without named items yet. */
+function item_count(items: ChecklistItem[] | undefined): { ticked: number; named: number } | null {
   const named = (items ?? []).filter((item) => item.name !== "");
   if (named.length === 0) return null;
-  const ticked = named.filter((item) => item.completed).length;
-  return (
-    <span class="row-count">
-      <span aria-hidden="true">
-        {ticked}/{named.length}
-      </span>
-      <span class="sr-only">
-        {ticked} of {named.length} items done
-      </span>
-    </span>
-  );
+  return { ticked: named.filter((item) => item.completed).length, named: named.length };
+}
+
+/**
+ * What a screen reader says for a row's opener: "Open", the name, then each mark the eye sees on the row.
+ * The marks themselves are drawn for the eye alone, so a row takes few elements.
+ */
+function open_label(task: TaskRecord, pinned: boolean, award: boolean): string {
+  const count = task.list ? item_count(task.items) : null;
+  return [
+    `Open ${task.name}`,
+    pinned && "(prioritised)",
+    task.list && "(checklist)",
+    count && `${count.ticked} of ${count.named} items done`,
+    award && "(award)",
+  ]
+    .filter(Boolean)
+    .join(" ");
 }
 
 function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; done_row: boolean }) {
   const done = is_done(task);
   const pinned = task.rating === "prioritised" && !done_row;
+  const award = done && has_award(task.name);
+  const count = task.list ? item_count(task.items) : null;
   return (
     <li class={class_list("row task-row", { done })}>
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class="row-icon row-tick"
+        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`}
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
         onClick={() => void toggle_task_completed(index)}
-      >
-        <span class="tick-face" aria-hidden="true">
-          <i class={done ? "fa fa-check" : task.icon || LIST_ICON} />
-        </span>
-      </button>
+      />
       <button
         type="button"
         class="row-open"
         data-opens={row_key("task", index)}
+        aria-label={open_label(task, pinned, award)}
         onClick={() => view_task(index)}
       >
-        <span class="sr-only">Open </span>
         {pinned && <i class="fa fa-thumb-tack row-pin" aria-hidden="true" />}
         <span class="row-name">{task.name}</span>
-        {pinned && <span class="sr-only"> (prioritised)</span>}
-        {task.list && <Mark icon="fa fa-list-ul row-mark" text="(checklist)" />}
-        {task.list && <ItemCount items={task.items} />}
-        {done && has_award(task.name) && <Mark icon="fa fa-star row-star" text="(award)" />}
-        <i class="fa fa-chevron-right row-arrow" aria-hidden="true" />
+        {task.list && <i class="fa fa-list-ul row-mark" aria-hidden="true" />}
+        {count && (
+          <span class="row-count" aria-hidden="true">
+            {count.ticked}/{count.named}
+          </span>
+        )}
+        {award && <i class="fa fa-star row-star" aria-hidden="true" />}
       </button>
     </li>
   );

@@ -7,6 +7,7 @@ import { records } from "../core/records";
 import type { UiHooks } from "../core/ui";
 import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
+import { show_welcome } from "./onboard";
 import {
   class_list,
   KEPT_PARTS,
@@ -236,14 +237,12 @@ export function ux_container(id: number, _force = false, from_nav = false) {
 
 /** The first step of the list and add mounts: welcome card or not, detail panels closed, the day current. */
 export function mount_reset_defaults() {
+  show_welcome(!records.settings.onboarded);
   if (!records.settings.onboarded) {
-    set_slot_classes("welcome", { hidden: false });
     setTimeout(() => {
       set_tab_bar_visible(false);
       ux_followbox_visible(false);
     }, WELCOME_HIDES_BAR_MS);
-  } else {
-    set_slot_classes("welcome", { hidden: true });
   }
   for (const panel of ["tasks_detail", "idea_panel"] as const) {
     slots[panel].content = null;
