@@ -74,6 +74,49 @@ test.describe("the list shows the list", () => {
   });
 });
 
+test.describe("the first screen comes before its pictures", () => {
+  test("it is drawn without their files, which come after it and move nothing", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T08:00`,
+      records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+    });
+    // What the pictures ask for when the list is first drawn, before the browser paints it.
+    await page.addInitScript(() => {
+      const first_draw: { sources?: (string | null)[] } = {};
+      Object.assign(window, { first_draw });
+      new MutationObserver((_, observer) => {
+        const pictures = [...document.querySelectorAll("#tasks-list .illustration img")];
+        if (pictures.length === 0) return;
+        first_draw.sources = pictures.map((picture) => picture.getAttribute("src"));
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await app.reload();
+    const pictures = app.list.locator(".illustration img");
+    await expect(pictures).toHaveCount(3);
+    for (const [at, time] of ["morning", "afternoon", "evening"].entries()) {
+      const picture = pictures.nth(at);
+      await expect(picture).toHaveAttribute("src", `img/${time}-empty.svg`);
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    const start = await page.evaluate(async () => {
+      let moved = 0;
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) moved += (entry as unknown as { value: number }).value;
+      }).observe({ type: "layout-shift", buffered: true });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return {
+        drawn: (window as unknown as { first_draw: { sources?: unknown } }).first_draw.sources,
+        moved,
+      };
+    });
+    expect(start.drawn).toEqual([null, null, null]);
+    expect(start.moved).toBe(0);
+  });
+});
+
 test.describe("Done and Routines shrink their picture the same way", () => {
   const cases: [string, Record<string, string>, "full" | "slim"][] = [
     ["with nothing in them", {}, "full"],

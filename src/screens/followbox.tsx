@@ -3,7 +3,7 @@ import { config } from "../config";
 import { now_seconds, platform } from "../core/host";
 import { KEYS } from "../core/records";
 import { write_text } from "../core/storage";
-import { SchemeImage } from "./scheme_image";
+import { Picture, SchemeImage } from "./pictures";
 import { fill, set_slot_classes, slots } from "./slots";
 
 /** A closed banner stays away this long. */
@@ -37,7 +37,13 @@ function FollowStrip() {
         />
       </button>
       <button type="button" class="followbox-open">
-        <img class="followbox-logo" src="ux/img/followbox-instagram-logo.png" alt="" width={40} height={40} />
+        <Picture
+          class="followbox-logo"
+          src="ux/img/followbox-instagram-logo.png"
+          alt=""
+          width={40}
+          height={40}
+        />
         <span class="followbox-text">
           <span class="followbox-title">Follow @{config.instagram_handle}</span>
           <span class="followbox-line">For more free apps</span>

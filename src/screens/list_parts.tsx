@@ -2,6 +2,7 @@ import type { VNode } from "preact";
 import { flags } from "../core/flags";
 import { ux_followbox_show } from "./followbox";
 import { class_list, fill, KEPT_PARTS, set_slot_classes, type KeptPart } from "./slots";
+import { Picture } from "./pictures";
 import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
 
 /** The pieces My Tasks, Done and Routines share: their rows and the first steps of their mounts. */
@@ -13,7 +14,7 @@ import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
 export function illustration(name: string, slim = false): VNode {
   return (
     <li key="illustration" class={class_list("row illustration", { slim })}>
-      <img src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
+      <Picture src={`img/${name}-empty.svg`} alt="" width={320} height={160} />
     </li>
   );
 }

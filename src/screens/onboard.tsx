@@ -3,6 +3,7 @@ import { records } from "../core/records";
 import { save_settings } from "../core/stores";
 import { focus_first_in } from "./focus";
 import { ux_followbox_show } from "./followbox";
+import { Picture } from "./pictures";
 import { fill, set_slot_classes, slots } from "./slots";
 import { SWITCH_MS, set_tab_bar_visible, ux_container, ux_id } from "./ux";
 
@@ -23,7 +24,7 @@ function render_welcome() {
         <i class="fa fa-check-circle" aria-hidden="true" />
         Welcome to Solvane
       </h2>
-      <img class="welcome-image" src="img/onboard.svg" alt="" width={280} height={210} />
+      <Picture class="welcome-image" src="img/onboard.svg" alt="" width={280} height={210} />
       <h3 class="welcome-title">Focus on what's important... Today</h3>
       <p class="welcome-text">
         Start each day with a fresh to-do list, receive helpful self-care recommendations and track your

@@ -4,7 +4,7 @@ import { platform } from "../core/host";
 import { records } from "../core/records";
 import { save_settings } from "../core/stores";
 import type { NoticePermission } from "../platform/types";
-import { SchemeImage } from "./scheme_image";
+import { SchemeImage } from "./pictures";
 import { export_backup, restore_from_file } from "./settings_backup";
 import { settings_rows, type SettingsRow } from "./settings_rows";
 import { fill, show_area } from "./slots";
