@@ -54,7 +54,6 @@ const images: readonly Image[] = [
   { source: "app-icon-maskable.svg", output: "icons/maskable-512.png", size: px(512) },
   // iOS rounds the corners itself and fills transparency with black, so it gets the full-bleed drawing.
   { source: "app-icon-maskable.svg", output: "icons/apple-touch-icon.png", size: px(180) },
-  { source: "favicon.svg", output: "favicon.svg" },
   { source: "favicon.svg", output: "favicon.png", size: px(48) },
   { source: "share-card.svg", output: "img/share-card.png", size: px(1200, 630) },
 ];
