@@ -65,8 +65,8 @@ const phone_chunks = phone_only_chunks();
  */
 const installable_app = VitePWA({
   registerType: "prompt",
-  // Registering waits for the page's load anyway: a deferred script never holds up the parser.
-  injectRegister: "script-defer",
+  // The app registers the worker itself once the page has loaded (src/platform/service_worker.ts).
+  injectRegister: false,
   // The install icons are fetched by the system when the app is installed, never by the running app.
   includeManifestIcons: false,
   manifest: {

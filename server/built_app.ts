@@ -2,7 +2,7 @@ import { APP_POLICY } from "./app_policy";
 import type { Handler } from "./router";
 import { static_folder } from "./static_files";
 
-const SERVICE_WORKERS = new Set(["sw.js", "service-worker.js", "registerSW.js"]);
+const SERVICE_WORKERS = new Set(["sw.js", "service-worker.js"]);
 
 /** The page and the service worker are checked on every load; Vite's hashed assets never change. */
 function cache_control(segments: readonly string[]) {

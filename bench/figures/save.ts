@@ -8,7 +8,7 @@ import { summarise } from "../stats";
 declare global {
   interface Window {
     __store_probe: StoreProbe;
-    __next_day: StoreProbe["records"]["today"];
+    __next_days: StoreProbe["records"]["today"][];
   }
 }
 
@@ -21,11 +21,13 @@ async function main_thread_ms(cdp: CDPSession, step: () => Promise<unknown>): Pr
 
 /** One save of today takes a fraction of a millisecond, so a sample is the mean of a run of saves. */
 const SAVES_PER_SAMPLE = 20;
+/** So is an append, each of which is taken back before the next. */
+const APPENDS_PER_SAMPLE = 10;
 
 const SAVE_METHOD =
   "the app's own save_today / append_to_archive on its live records (a second entry of a benchmark-only build), " +
   "awaited until the browser store has the write; main-thread CPU time by CDP TaskDuration, less an empty " +
-  `step; today's figure is the mean of ${SAVES_PER_SAMPLE} saves in a row`;
+  `step; a sample is the mean of ${SAVES_PER_SAMPLE} saves or ${APPENDS_PER_SAMPLE} appends in a row`;
 
 /**
  * One save of today (50 tasks) and the day's append to the ten-year archive, as `load_today` does it:
@@ -81,9 +83,9 @@ export async function measure_save(browser: Browser, origin: string, probe_scrip
         name: "save, archive append",
         measure: "ms main-thread, append a day to ten years",
         unit: "ms",
-        app: net(append.app),
+        app: net(append.app, APPENDS_PER_SAMPLE),
         reference_label: "one day's JSON.stringify + one IndexedDB put",
-        reference: net(append.reference),
+        reference: net(append.reference, APPENDS_PER_SAMPLE),
         method: SAVE_METHOD,
       },
       2,
@@ -111,31 +113,39 @@ function save_today_reference(page: Page, cdp: CDPSession) {
   );
 }
 
-/** `load_today`'s append of a stale day: count its done tasks, append it, save the archive; undone after. */
+/**
+ * `load_today`'s append of a stale day, again and again: count its done tasks, append it, save the
+ * archive, then take the day back out of the records, so each append finds the ten years alone.
+ */
 async function append_app(page: Page, cdp: CDPSession): Promise<number> {
-  await page.evaluate(() => {
-    window.__next_day = structuredClone(window.__store_probe.records.today);
-  });
-  const ms = await main_thread_ms(cdp, () =>
+  await page.evaluate((appends) => {
+    window.__next_days = Array.from({ length: appends }, () =>
+      structuredClone(window.__store_probe.records.today),
+    );
+  }, APPENDS_PER_SAMPLE);
+  return main_thread_ms(cdp, () =>
     page.evaluate(async () => {
       const probe = window.__store_probe;
-      probe.process_archive(window.__next_day);
-      probe.append_to_archive(window.__next_day);
-      await probe.writes_settled();
+      for (const day of window.__next_days) {
+        probe.process_archive(day);
+        probe.append_to_archive(day);
+        await probe.writes_settled();
+        probe.records.archive.pop();
+      }
     }),
   );
-  await page.evaluate(() => window.__store_probe.records.archive.pop());
-  return ms;
 }
 
 /** The floor for an append: the one day's text written with one put, whatever the history's length. */
 async function append_reference(page: Page, cdp: CDPSession): Promise<number> {
   return main_thread_ms(cdp, () =>
-    page.evaluate(() =>
-      window.__bench.reference_save("bench.one_day", {
-        ...window.__store_probe.records.today,
-        completed: 0,
-      }),
-    ),
+    page.evaluate(async (appends) => {
+      for (let append = 0; append < appends; append++) {
+        await window.__bench.reference_save("bench.one_day", {
+          ...window.__store_probe.records.today,
+          completed: 0,
+        });
+      }
+    }, APPENDS_PER_SAMPLE),
   );
 }

@@ -1,3 +1,4 @@
+import { register_service_worker } from "./service_worker";
 import type { Platform } from "./types";
 
 /** What the phone shell's bridge puts on the page before the app's code runs. */
@@ -15,5 +16,7 @@ export async function choose_platform(): Promise<Platform> {
     return create_native_platform();
   }
   const { create_browser_platform } = await import("./browser");
-  return create_browser_platform();
+  const platform = create_browser_platform();
+  register_service_worker(platform.log);
+  return platform;
 }
