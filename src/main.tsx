@@ -14,6 +14,7 @@ import { set_notifications } from "./services/notices";
 import { review_app_prompt } from "./services/rating";
 import { show_open_elsewhere } from "./screens/elsewhere";
 import { save_before_hand_over, show_start_failure, start_interface } from "./screens/start";
+import { after_next_paint } from "./next_task";
 
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
@@ -44,7 +45,7 @@ async function open_app() {
   start_interface();
   on_hand_over(save_before_hand_over);
   // The diagnostics wait until the first screen is on show.
-  requestAnimationFrame(() => setTimeout(log_loaded_records));
+  after_next_paint(log_loaded_records);
   // The device keeps the plan of the last hand-over: bring it up to date once ready and on every return.
   platform().on_ready(() => {
     flags.ready = true;

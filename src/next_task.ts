@@ -11,3 +11,8 @@ export function next_task(): Promise<void> {
     port2.postMessage(null);
   });
 }
+
+/** Runs `step` in a task of its own once the next frame has been painted. */
+export function after_next_paint(step: () => void) {
+  requestAnimationFrame(() => setTimeout(step));
+}

@@ -23,6 +23,7 @@ import { empty_card } from "./list_parts";
 import { same_drawing } from "./same_drawing";
 import { class_list } from "./slots";
 import { current_tab, tabs, theme_classes } from "./ux";
+import { after_next_paint } from "../next_task";
 
 /** The archive's dates, kept for one day's record and one version of the archive; rebuilt only when either changes. */
 interface Kept {
@@ -61,21 +62,19 @@ function decoded_archive(): readonly DayRecord[] | null {
   if (!history_view.loading) {
     history_view.loading = true;
     // The Done list is shown first; the history is read after that frame.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        // A reading that fails leaves the card loading; the next drawing of Done tries once more.
-        load_history().then(
-          () => {
-            history_view.loading = false;
-            if (tabs[current_tab()]?.id === "done") ui.redraw_list();
-          },
-          (error: unknown) => {
-            history_view.loading = false;
-            platform().log(`The history could not be read: ${String(error)}`);
-          },
-        );
-      }),
-    );
+    after_next_paint(() => {
+      // A reading that fails leaves the card loading; the next drawing of Done tries once more.
+      load_history().then(
+        () => {
+          history_view.loading = false;
+          if (tabs[current_tab()]?.id === "done") ui.redraw_list();
+        },
+        (error: unknown) => {
+          history_view.loading = false;
+          platform().log(`The history could not be read: ${String(error)}`);
+        },
+      );
+    });
   }
   return null;
 }
