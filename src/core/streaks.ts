@@ -1,5 +1,5 @@
 import { addDays, fromUnixTime } from "date-fns";
-import { records, type DayRecord, type TaskRecord } from "./records";
+import { records, type DayRecord, type StreakRecord, type TaskRecord } from "./records";
 import { save_streaks } from "./stores";
 
 export type AwardTier = "gold" | "silver" | "bronze";
@@ -11,10 +11,26 @@ export interface ReachedAward {
   current_streak: number;
 }
 
+/**
+ * The first streak's index for each name in lower case, as the list stood when it was made. A streak's
+ * name never changes and streaks are only ever added, so the same list at the same length has the same
+ * index; a list replaced (a start, a restore) or grown gets a new one.
+ */
+let name_index: { streaks: readonly StreakRecord[]; length: number; by_name: Map<string, number> } | null =
+  null;
+
 /** Index of the first streak whose name equals `name` ignoring case; -1 when none. */
 export function find_streak(name: string): number {
-  const wanted = name.toLowerCase();
-  return records.streaks.findIndex((streak) => streak.name.toLowerCase() === wanted);
+  const { streaks } = records;
+  if (name_index?.streaks !== streaks || name_index.length !== streaks.length) {
+    const by_name = new Map<string, number>();
+    streaks.forEach((streak, index) => {
+      const key = streak.name.toLowerCase();
+      if (!by_name.has(key)) by_name.set(key, index);
+    });
+    name_index = { streaks, length: streaks.length, by_name };
+  }
+  return name_index.by_name.get(name.toLowerCase()) ?? -1;
 }
 
 /** The first task of `day` named exactly `name`. */

@@ -182,6 +182,23 @@ describe("looking up", () => {
     expect(find_streak(name)).toBe(index);
   });
 
+  it("find_streak follows a list that grows or is replaced", () => {
+    const record = (name: string) => ({
+      name,
+      current_streak: 1,
+      best_streak: 1,
+      last: 0,
+      total: 1,
+      time: "",
+    });
+    records.streaks = [record("Read")];
+    expect(find_streak("Walk")).toBe(-1);
+    records.streaks.push(record("Walk"));
+    expect(find_streak("walk")).toBe(1);
+    records.streaks = [record("Walk")];
+    expect([find_streak("Walk"), find_streak("Read")]).toEqual([0, -1]);
+  });
+
   it("find_task_from_day takes the first task of that exact name, done or removed alike", async () => {
     const day = {
       date: "",
