@@ -31,7 +31,7 @@ export function empty_card(title: string, text: string): VNode {
 
 /** A row's round icon: the ring draws the icon's glyph itself, so the row takes one element for it. */
 export function RowIcon({ icon, extra = "" }: { icon: string; extra?: string }) {
-  return <span class={`row-icon ${extra} ${icon}`} aria-hidden="true" />;
+  return <span class={["row-icon", extra, icon].filter(Boolean).join(" ")} aria-hidden="true" />;
 }
 
 /** The last row of a list that leads to the add screen ("Add Task", "Add Routine"). */

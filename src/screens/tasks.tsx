@@ -22,8 +22,13 @@ function is_done(task: TaskRecord): boolean {
   return Boolean(task.completed);
 }
 
+interface ItemCount {
+  ticked: number;
+  named: number;
+}
+
 /** The checked and named items of a checklist, or null for a list without named items yet. */
-function item_count(items: ChecklistItem[] | undefined): { ticked: number; named: number } | null {
+function item_count(items: ChecklistItem[] | undefined): ItemCount | null {
   const named = (items ?? []).filter((item) => item.name !== "");
   if (named.length === 0) return null;
   return { ticked: named.filter((item) => item.completed).length, named: named.length };
@@ -33,8 +38,10 @@ function item_count(items: ChecklistItem[] | undefined): { ticked: number; named
  * What a screen reader says for a row's opener: "Open", the name, then each mark the eye sees on the row.
  * The marks themselves are drawn for the eye alone, so a row takes few elements.
  */
-function open_label(task: TaskRecord, pinned: boolean, award: boolean): string {
-  const count = task.list ? item_count(task.items) : null;
+function open_label(
+  task: TaskRecord,
+  { pinned, award, count }: { pinned: boolean; award: boolean; count: ItemCount | null },
+): string {
   return [
     `Open ${task.name}`,
     pinned && "(prioritised)",
@@ -66,7 +73,7 @@ function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; d
         type="button"
         class="row-open"
         data-opens={row_key("task", index)}
-        aria-label={open_label(task, pinned, award)}
+        aria-label={open_label(task, { pinned, award, count })}
         onClick={() => view_task(index)}
       >
         {pinned && <i class="fa fa-thumb-tack row-pin" aria-hidden="true" />}
