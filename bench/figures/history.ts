@@ -25,7 +25,7 @@ export const WITHOUT_HISTORY = {
   ),
 };
 
-/** The screen switch waits this long while the app area fades, by design. */
+/** The tasks area on show, its switch's fade over. */
 const SHOWN = "#app-area:not(.fading) #area-tasks:not([hidden])";
 
 /** What each build shows once Done is up: with the card, its calendar; without it, the Done list alone. */

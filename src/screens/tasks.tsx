@@ -53,10 +53,17 @@ function open_label(
     .join(" ");
 }
 
-function TaskRow({ task, index, done_row }: { task: TaskRecord; index: number; done_row: boolean }) {
+interface RowProps {
+  task: TaskRecord;
+  index: number;
+  done_row: boolean;
+  /** The task is done and its streak has an award. */
+  award: boolean;
+}
+
+function TaskRow({ task, index, done_row, award }: RowProps) {
   const done = is_done(task);
   const pinned = task.rating === "prioritised" && !done_row;
-  const award = done && has_award(task.name);
   const count = task.list ? item_count(task.items) : null;
   return (
     <li class={class_list("row task-row", { done })}>
@@ -95,9 +102,9 @@ const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>(
 
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
 function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
-  const shows = JSON.stringify([task, is_done(task) && has_award(task.name)]);
-  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(shows, () => (
-    <TaskRow key={index} task={task} index={index} done_row={done_row} />
+  const award = is_done(task) && has_award(task.name);
+  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award]), () => (
+    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} />
   ));
 }
 
