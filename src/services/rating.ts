@@ -45,8 +45,10 @@ export async function review_app_prompt(): Promise<void> {
     await ui.celebration_ended();
     const { rating, store } = platform();
     rating.configure(rating_config());
-    const asked = rating.prompt(!store.get(KEYS.rate_prompted));
-    write_text(KEYS.rate_prompted, "1");
+    const first = !store.get(KEYS.rate_prompted);
+    const asked = rating.prompt(first);
+    // The marker changes once; writing it again would only hold up the completion's own write.
+    if (first) write_text(KEYS.rate_prompted, "1");
     await asked;
   } catch (error) {
     platform().log(`The rating prompt failed: ${String(error)}`);

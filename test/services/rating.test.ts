@@ -43,6 +43,15 @@ describe("review_app_prompt", () => {
     expect(rating.prompt.mock.calls).toEqual([[immediately]]);
   });
 
+  it("stores the marker on the first completion only", async () => {
+    const platform = await fresh_app(noon);
+    const writes = vi.spyOn(platform.backend, "write_many");
+    for (let completion = 0; completion < 3; completion += 1) await review_app_prompt();
+    await writes_settled();
+    const marker_writes = writes.mock.calls.filter(([changes]) => "AppRatePrompted" in changes);
+    expect(marker_writes).toEqual([[{ AppRatePrompted: "1" }]]);
+  });
+
   it("configures the service before every prompt, and leaves later completions to its counters", async () => {
     const platform = await fresh_app(noon);
     const rating = watch_rating(platform);
