@@ -59,6 +59,49 @@ test.describe("My Tasks", () => {
     await expect(app.row("Stretch", "morning")).not.toHaveClass(/done/);
   });
 
+  test("only a tick just made pops: done tasks drawn at a start or after a switch start no animation", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [
+          // Ticked off 10 s before the start: it still shows on My Tasks, with the done look.
+          { name: "Stretch", time: "morning", done_at: `${DAY}T09:59:50` },
+          { name: "Water the plants", time: "morning" },
+        ]),
+      },
+    });
+    // The animation of the tick or of its ring, whichever has one.
+    const animation = (name: string, key?: string) =>
+      app
+        .row_icon(name, key)
+        .evaluate((tick) =>
+          [getComputedStyle(tick), getComputedStyle(tick, "::before")]
+            .map((style) => style.animationName)
+            .reduce((found, name) => (found === "none" ? name : found)),
+        );
+    await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
+    expect(await animation("Stretch")).toBe("none");
+
+    await app.tap_row_icon("Water the plants");
+    await expect(app.row_icon("Water the plants")).toHaveAttribute("aria-checked", "true");
+    expect(await animation("Water the plants")).toBe("tick");
+    expect(await animation("Stretch")).toBe("none");
+
+    // Once it has played, the rows drawn on Done and again on My Tasks stay still.
+    await app.row_icon("Water the plants").evaluate((tick) =>
+      Promise.all(tick.getAnimations().map((playing) => playing.finished)),
+    );
+    await app.open_tab("Done");
+    expect([await animation("Stretch", "completed"), await animation("Water the plants", "completed")]).toEqual([
+      "none",
+      "none",
+    ]);
+    await app.open_tab("My Tasks");
+    expect(await animation("Water the plants")).toBe("none");
+  });
+
   test("a tap on the row icon ticks the task off without opening it; a tap on the row opens it", async ({
     page,
   }) => {

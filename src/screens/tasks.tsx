@@ -53,15 +53,20 @@ function open_label(
     .join(" ");
 }
 
+/** The task last ticked off on My Tasks: its ring pops once, while a list drawn afresh shows its ticks still. */
+let just_ticked: TaskRecord | null = null;
+
 interface RowProps {
   task: TaskRecord;
   index: number;
   done_row: boolean;
   /** The task is done and its streak has an award. */
   award: boolean;
+  /** The user has just ticked the task off here. */
+  pop: boolean;
 }
 
-function TaskRow({ task, index, done_row, award }: RowProps) {
+function TaskRow({ task, index, done_row, award, pop }: RowProps) {
   const done = is_done(task);
   const pinned = task.rating === "prioritised" && !done_row;
   const count = task.list ? item_count(task.items) : null;
@@ -70,11 +75,17 @@ function TaskRow({ task, index, done_row, award }: RowProps) {
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`}
+        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}${pop ? " popping" : ""}`}
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
-        onClick={() => void toggle_task_completed(index)}
+        onClick={() => {
+          just_ticked = task;
+          void toggle_task_completed(index);
+        }}
+        onAnimationEnd={() => {
+          if (just_ticked === task) just_ticked = null;
+        }}
       />
       <button
         type="button"
@@ -103,8 +114,9 @@ const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>(
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
 function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
   const award = is_done(task) && has_award(task.name);
-  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award]), () => (
-    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} />
+  const pop = !done_row && is_done(task) && task === just_ticked;
+  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award, pop]), () => (
+    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} pop={pop} />
   ));
 }
 
