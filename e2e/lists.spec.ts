@@ -90,14 +90,14 @@ test.describe("My Tasks", () => {
     expect(await animation("Stretch")).toBe("none");
 
     // Once it has played, the rows drawn on Done and again on My Tasks stay still.
-    await app.row_icon("Water the plants").evaluate((tick) =>
-      Promise.all(tick.getAnimations().map((playing) => playing.finished)),
-    );
+    await app
+      .row_icon("Water the plants")
+      .evaluate((tick) => Promise.all(tick.getAnimations().map((playing) => playing.finished)));
     await app.open_tab("Done");
-    expect([await animation("Stretch", "completed"), await animation("Water the plants", "completed")]).toEqual([
-      "none",
-      "none",
-    ]);
+    expect([
+      await animation("Stretch", "completed"),
+      await animation("Water the plants", "completed"),
+    ]).toEqual(["none", "none"]);
     await app.open_tab("My Tasks");
     expect(await animation("Water the plants")).toBe("none");
   });
