@@ -40,10 +40,11 @@ export function create_rating_service(store: KeyValueStore, ask: AskForReview): 
     },
     async prompt(immediately) {
       const state = read_state();
+      // After a final answer nothing is ever asked again, so uses are no longer counted or stored.
+      if (state.answer === "rated" || state.answer === "declined") return;
       state.uses += 1;
-      const finished = state.answer === "rated" || state.answer === "declined";
       const due = immediately || state.uses >= (config?.uses_until_prompt ?? Infinity);
-      if (!config || finished || !due) {
+      if (!config || !due) {
         write_state(state);
         return;
       }

@@ -90,6 +90,38 @@ describe("review_app_prompt", () => {
   });
 });
 
+describe("the browser's rating service", () => {
+  it.each(["rated", "declined"])(
+    "after the answer %s, asks nothing and stores nothing more",
+    async (answer) => {
+      const stored_state = JSON.stringify({ uses: 2, answer });
+      const platform = await fresh_app(noon, {
+        stored: { AppRatePrompted: "1", "rating.state": stored_state },
+      });
+      ask_with_scripted_dialogs(platform, [0, 0]);
+      const writes = vi.spyOn(platform.backend, "write_many");
+      for (let completion = 0; completion < 6; completion += 1) await review_app_prompt();
+      await writes_settled();
+      expect(platform.shown).toEqual([]);
+      expect(writes).not.toHaveBeenCalled();
+      expect(platform.backend.data.get("rating.state")).toBe(stored_state);
+    },
+  );
+
+  it("counts each use while no final answer is given, and asks when the count is reached", async () => {
+    const platform = await fresh_app(noon, {
+      stored: { AppRatePrompted: "1", "rating.state": JSON.stringify({ uses: 0, answer: "later" }) },
+    });
+    ask_with_scripted_dialogs(platform, [2]);
+    for (let completion = 0; completion < 4; completion += 1) await review_app_prompt();
+    await writes_settled();
+    expect(JSON.parse(platform.backend.data.get("rating.state") ?? "")).toEqual({ uses: 4, answer: "later" });
+    expect(platform.shown).toEqual([]);
+    await review_app_prompt();
+    expect(platform.shown).toEqual(["Enjoying Solvane?"]);
+  });
+});
+
 describe("the rating configuration", () => {
   it("carries the app's texts and settings", async () => {
     await fresh_app(noon, { id: "ios", bridge: true });
