@@ -147,10 +147,10 @@ test.describe("a save that fails", () => {
       await expect(dialog.box).toContainText(SAVE_FAILED_MESSAGE);
       await dialog.answer("OK");
 
-      // A second change fails too (the day and the streaks), and is not told again.
+      // A second change (the day and the streaks, in one write) fails too, and is not told again.
       const refused = await refused_writes(page);
       await app.tap_row_icon("Water the plants");
-      await expect.poll(() => refused_writes(page)).toBeGreaterThanOrEqual(refused + 2);
+      await expect.poll(() => refused_writes(page)).toBeGreaterThan(refused);
       await app.open_tab("Done");
       await expect(app.row("Water the plants")).toBeVisible();
       await app.open_tab("My Tasks");
