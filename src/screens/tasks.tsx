@@ -53,7 +53,7 @@ function open_label(
     .join(" ");
 }
 
-/** The task last ticked off on My Tasks: its ring pops once, while a list drawn afresh shows its ticks still. */
+/** The task last ticked off on My Tasks: its tick pops once, while a list drawn afresh shows its ticks still. */
 let just_ticked: TaskRecord | null = null;
 
 interface RowProps {
