@@ -30,8 +30,8 @@ export function empty_card(title: string, text: string): VNode {
 }
 
 /** A row's round icon: the ring draws the icon's glyph itself, so the row takes one element for it. */
-export function RowIcon({ icon, extra = "" }: { icon: string; extra?: string }) {
-  return <span class={["row-icon", extra, icon].filter(Boolean).join(" ")} aria-hidden="true" />;
+export function RowIcon({ icon }: { icon: string }) {
+  return <span class={`row-icon ${icon}`} aria-hidden="true" />;
 }
 
 /** The last row of a list that leads to the add screen ("Add Task", "Add Routine"). */
@@ -39,7 +39,7 @@ export function AddRow({ label, onClick }: { label: string; onClick: () => void 
   return (
     <li class="row add-row">
       <button type="button" class="row-open" onClick={onClick}>
-        <RowIcon icon="fa fa-plus" extra="add-icon" />
+        <RowIcon icon="fa fa-plus" />
         <span class="row-name">{label}</span>
       </button>
     </li>

@@ -75,7 +75,9 @@ function TaskRow({ task, index, done_row, award, pop }: RowProps) {
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}${pop ? " popping" : ""}`}
+        class={class_list(`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`, {
+          popping: pop,
+        })}
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
