@@ -211,6 +211,45 @@ test.describe("My Tasks", () => {
     await expect(app.row("Groceries").locator(".row-mark")).toHaveCount(1);
     await app.screenshot("tasks-prioritised");
   });
+
+  test("a long day draws the rows that fill the first screen, prioritised on top, then every other row", async ({
+    page,
+  }) => {
+    // The rows of My Tasks after each drawing that changes their number.
+    await page.addInitScript(() => {
+      const drawings: { count: number; first: string; fills_screen: boolean }[] = [];
+      Object.assign(window, { drawings });
+      new MutationObserver(() => {
+        const rows = [...document.querySelectorAll("#tasks-list li.task-row")];
+        const last = rows.at(-1);
+        if (!last || rows.length === drawings.at(-1)?.count) return;
+        drawings.push({
+          count: rows.length,
+          first: rows[0]?.querySelector(".row-name")?.textContent ?? "",
+          fills_screen: last.getBoundingClientRect().bottom >= innerHeight,
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const names = Array.from({ length: 39 }, (_, at) => `Errand ${at + 1}`);
+    const app = await App.open(page, {
+      time: `${DAY}T08:00`,
+      records: {
+        today: day_record(DAY, [
+          ...names.map((name) => ({ name, time: "morning" as const })),
+          { name: "Call the bank", time: "morning", rating: "prioritised" },
+        ]),
+      },
+    });
+    await expect(app.row_names("morning")).toHaveText(["Call the bank", ...names, "Add Task"]);
+    const drawings = await page.evaluate(
+      () =>
+        (window as unknown as { drawings: { count: number; first: string; fills_screen: boolean }[] })
+          .drawings,
+    );
+    expect(drawings[0]?.count).toBeLessThan(40);
+    expect(drawings[0]).toMatchObject({ first: "Call the bank", fills_screen: true });
+    expect(drawings.at(-1)?.count).toBe(40);
+  });
 });
 
 test.describe("Done", () => {

@@ -6,6 +6,7 @@ import { records, TIMES, type ChecklistItem, type TaskRecord } from "../core/rec
 import { has_award } from "../core/streaks";
 import { toggle_task_completed } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
+import { after_next_paint } from "../next_task";
 import { add_modal } from "./add";
 import { row_key } from "./focus";
 import { history_card } from "./history";
@@ -122,32 +123,72 @@ function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
   ));
 }
 
-/** The rows of one block (or the done rows), prioritised tasks on top, and whether any task is active. */
-function task_rows(time: string, is_completed: boolean): { rows: VNode[]; active: boolean } {
-  const rows: VNode[] = [];
+/**
+ * The rows of one block (or the done rows), prioritised tasks on top, the first `room` of them drawn; and
+ * whether any task is active and how many rows the block has in all.
+ */
+function task_rows(
+  time: string,
+  is_completed: boolean,
+  room = Infinity,
+): { rows: VNode[]; active: boolean; count: number } {
+  const shown: number[] = [];
   let active = false;
   const grace_from = now_seconds() - GRACE_SECONDS;
-  records.today.tasks.forEach((task, index) => {
+  const { tasks } = records.today;
+  tasks.forEach((task, index) => {
     if (!task.time || task.removed) return;
     if (task.time !== time && !(is_done(task) && time === "completed")) return;
     const drawn = is_completed ? is_done(task) : !is_done(task) || task.completed > grace_from;
     if (!drawn) return;
     if (!is_completed) active = true;
-    const row = task_row(task, index, is_completed);
-    if (task.rating === "prioritised") rows.unshift(row);
-    else rows.push(row);
+    if (task.rating === "prioritised") shown.unshift(index);
+    else shown.push(index);
   });
-  return { rows, active };
+  const rows = shown.slice(0, room).map((index) => task_row(tasks[index]!, index, is_completed));
+  return { rows, active, count: shown.length };
 }
 
-/** One time-of-day block, or null when it has passed with nothing active in it. */
-function time_block(time: string): VNode | null {
-  const { rows, active } = task_rows(time, false);
-  if (records.settings.task_photos) rows.unshift(illustration(time, rows.length > 0));
+/**
+ * One time-of-day block with at most `room` task rows, or null when it has passed with nothing active in
+ * it; and how many task rows it has in all.
+ */
+function time_block(time: string, room = Infinity): { block: VNode | null; count: number } {
+  const { rows, active, count } = task_rows(time, false, room);
+  if (records.settings.task_photos) rows.unshift(illustration(time, count > 0));
   const passed = past_due(time);
   if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
-  if (rows.length === 0 || (passed && !active)) return null;
-  return items_heading(time, rows);
+  // A block that has not passed has its Add row; one that has passed shows while a task in it is active.
+  if (passed && !active) return { block: null, count };
+  return { block: items_heading(time, rows), count };
+}
+
+/** A row is at least this tall (`.row`'s min-height), so a screen shows at most its height over it in rows. */
+const ROW_MIN_PX = 50;
+
+/**
+ * Until the start's first drawing of My Tasks is painted, the day's blocks draw only the rows the first
+ * screen can show; the rows under it are drawn in the task after that paint, so a long day shows sooner.
+ */
+const first_screen = { drawing: true, rest_planned: false };
+
+function day_blocks(): VNode {
+  let room = first_screen.drawing ? Math.ceil(window.innerHeight / ROW_MIN_PX) : Infinity;
+  const blocks = TIMES.map((time) => {
+    const { block, count } = time_block(time, room);
+    room = Math.max(room - count, 0);
+    return block;
+  });
+  return <>{blocks}</>;
+}
+
+function draw_rest_after_paint() {
+  if (!first_screen.drawing || first_screen.rest_planned) return;
+  first_screen.rest_planned = true;
+  after_next_paint(() => {
+    first_screen.drawing = false;
+    render_tasks();
+  });
 }
 
 /**
@@ -156,10 +197,11 @@ function time_block(time: string): VNode | null {
  */
 export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
   if (time === "") {
-    fill("day_blocks", <>{TIMES.map((each) => time_block(each))}</>);
+    fill("day_blocks", day_blocks());
+    draw_rest_after_paint();
     return null;
   }
-  return is_completed ? task_rows(time, true).rows : time_block(time);
+  return is_completed ? task_rows(time, true).rows : time_block(time).block;
 }
 
 /** The Done list: the done rows, or a card saying there are none yet. */
