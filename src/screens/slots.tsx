@@ -136,7 +136,10 @@ export function show_area(area: AreaName) {
 
 /** The class attribute for a set of class flags. */
 export function class_list(base: string, classes: Record<string, boolean>): string {
-  return [base, ...Object.entries(classes).flatMap(([name, on]) => (on ? [name] : []))].join(" ");
+  // Every row of a list asks for its classes: a plain loop builds them without arrays in between.
+  let list = base;
+  for (const name of Object.keys(classes)) if (classes[name]) list += ` ${name}`;
+  return list;
 }
 
 /** Renders into the page root; kept here so every screen paints the same way. */
