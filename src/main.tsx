@@ -19,19 +19,28 @@ import { after_next_paint } from "./next_task";
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
   set_platform(await choose_platform());
+  // The store is read while the tab is claimed: both wait on the browser, and reading changes nothing.
+  // A failed read is told once the tab is claimed, so it counts as handled meanwhile.
+  const reading = read_store();
+  reading.catch(() => undefined);
   // A tab that loses the app to another one starts again, and so waits with the message below.
   const reload = () => location.reload();
   if (!(await claim_tab(reload))) {
-    show_open_elsewhere(() => void claim_tab(reload, true).then(open_app));
+    // The other tab writes on meanwhile, so taking the app over reads the store again.
+    show_open_elsewhere(() => void claim_tab(reload, true).then(() => open_app(read_store())));
     return;
   }
-  await open_app();
+  await open_app(reading);
 }
 
-async function open_app() {
+/** Reads the store into memory, but for the history: opening it reads its newest day alone. */
+function read_store(): Promise<void> {
+  return platform().store.preload(is_history_key);
+}
+
+async function open_app(reading: Promise<void>) {
   try {
-    // The history stays in storage: only its newest day is read, for the streak rule.
-    await platform().store.preload(is_history_key);
+    await reading;
     await open_history();
   } catch (error) {
     platform().log(`The store could not be opened: ${String(error)}`);
