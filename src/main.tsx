@@ -18,14 +18,15 @@ import { after_next_paint } from "./next_task";
 
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
-  set_platform(await choose_platform());
-  // The store is read while the tab is claimed: both wait on the browser, and reading changes nothing.
-  // A failed read is told once the tab is claimed, so it counts as handled meanwhile.
-  const reading = read_store();
-  reading.catch(() => undefined);
   // A tab that loses the app to another one starts again, and so waits with the message below.
   const reload = () => location.reload();
-  if (!(await claim_tab(reload))) {
+  // The tab is claimed while the platform loads and the store is read: each waits on the browser, and
+  // reading changes nothing. A failed read is told once the tab is claimed, so it counts as handled.
+  const claiming = claim_tab(reload);
+  set_platform(await choose_platform());
+  const reading = read_store();
+  reading.catch(() => undefined);
+  if (!(await claiming)) {
     // The other tab writes on meanwhile, so taking the app over reads the store again.
     show_open_elsewhere(() => void claim_tab(reload, true).then(() => open_app(read_store())));
     return;
