@@ -37,23 +37,27 @@ async function heap_after_start(cdp: CDPSession): Promise<number> {
 const STARTUP_METHOD =
   "navigation start to the frame after the first list is in the DOM (requestAnimationFrame, then a task)";
 const AFTER_PAINT_METHOD =
-  `main-thread tasks (trace event RunTask) in the ${WATCH_MS} ms after that frame; ` +
-  `free = the paint, or the end of the last task of ${LONG_TASK_MS} ms or more after it`;
+  `a second start of the same store under a trace: main-thread tasks (trace event RunTask) in the ` +
+  `${WATCH_MS} ms after that start's frame; free = its paint, or the end of the last task of ` +
+  `${LONG_TASK_MS} ms or more after it`;
 
-/** One measured start: the paint, and with a trace, the longest task after it and when the thread was free. */
+/**
+ * One measured start, without a trace: a trace slows the page it records, and the plain pages start
+ * without one. A traced load then starts again from the same store, for the longest task after its paint
+ * and when the thread was free, both against that start's own paint.
+ */
 async function start_once(browser: Browser, page: Page, load: Load, series: Series) {
   await reset_store(page, load.set);
-  if (!load.traced) {
-    series.add(load.name, (await load_painted(page, load.path)).painted_at);
-    return;
-  }
+  series.add(load.name, (await load_painted(page, load.path)).painted_at);
+  if (!load.traced) return;
+  await reset_store(page, load.set);
   const { result, events } = await traced(browser, page, TRACE_CATEGORIES, async () => {
     const painted = await load_painted(page, load.path);
     await page.waitForTimeout(WATCH_MS);
     return painted;
   });
   const after = tasks_after_paint(events);
-  series.add(load.name, result.painted_at);
+  series.add(`${load.name} traced`, result.painted_at);
   series.add(`${load.name} longest`, after.longest_ms);
   series.add(`${load.name} free`, result.painted_at + after.free_after_ms);
 }
@@ -119,8 +123,8 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
         measure: "ms to no more long tasks",
         unit: "ms",
         app: samples("app ten_years free"),
-        reference_label: "app, My Tasks painted",
-        reference: samples("app ten_years"),
+        reference_label: "app, My Tasks painted in the same traced start",
+        reference: samples("app ten_years traced"),
         method: AFTER_PAINT_METHOD,
       },
       1.1,
@@ -132,7 +136,7 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
           measure: "ms, one main-thread task",
           unit: "ms",
           app: samples(`app ${set} longest`),
-          reference_label: `app painted at ${series.summary(`app ${set}`).median.toFixed(0)} ms`,
+          reference_label: `app painted at ${series.summary(`app ${set} traced`).median.toFixed(0)} ms, traced`,
           method: AFTER_PAINT_METHOD,
         },
         LONG_TASK_MS,
