@@ -88,6 +88,24 @@ test.describe("with the keyboard alone", () => {
     await expect(row_button(app, "Call grandma")).toBeFocused();
   });
 
+  test("a view closed before its first frame is drawn leaves the focus on the row it was opened from", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+    });
+    await tab_to(page, row_button(app, "Stretch"));
+    // Opened and closed again within one task, before the view's first frame.
+    await row_button(app, "Stretch").evaluate((row) => {
+      (row as HTMLElement).click();
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    });
+    await new Detail(app).closed();
+    await app.later(500);
+    await expect(row_button(app, "Stretch")).toBeFocused();
+  });
+
   test("Escape closes the time editor first, then the view; a time chosen with Enter moves the row", async ({
     page,
   }) => {

@@ -11,7 +11,7 @@ import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
 import { MIN_QUERY_LENGTH, search_ideas } from "../ideas/search";
 import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
-import { focus_view_title, render_item } from "./item";
+import { focus_title_when_shown, render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
 import { RowIcon } from "./list_parts";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
@@ -292,7 +292,7 @@ export function view_idea(id: number) {
   if (!idea) return;
   fill(PANELS.idea.front, render_item(idea, id, true, flags.routine_mode));
   slide_in(PANELS.idea, { delay_ms: IDEA_SLIDE_DELAY_MS, pin_ms: IDEA_PIN_MS });
-  focus_view_title(true);
+  focus_title_when_shown(true);
   if (!slots.tab_bar.classes.hidden) {
     set_tab_bar_visible(false);
     ux_followbox_visible(false);

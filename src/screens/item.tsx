@@ -15,12 +15,13 @@ import {
 } from "../core/tasks";
 import { ui, type UiHooks } from "../core/ui";
 import { prefill_items } from "../ideas/prefill";
+import { after_next_paint } from "../next_task";
 import { close_feed, request_feed, type Card } from "../services/feed";
 import { FeedCards } from "./feed_cards";
 import { focus_first_in, focus_lost, focus_quietly, focus_row, row_key } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
-import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
+import { PANELS, SLIDE_MS, panel_state, slide_in, slide_out } from "./item_panels";
 import { TagChips, TagEditor } from "./item_tags";
 import { class_list, drawn_element, fill, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
@@ -290,13 +291,24 @@ export function show_over_list(drawing: VNode) {
   slide_in(PANELS.task, { delay_ms: 0, pin_ms: SLIDE_MS });
   set_tab_bar_visible(false);
   ux_followbox_visible(false);
-  focus_view_title(false);
+  focus_title_when_shown(false);
 }
 
 /** Moves the focus to the title of the view just drawn, so a screen reader starts there. */
-export function focus_view_title(idea: boolean) {
+function focus_view_title(idea: boolean) {
   const front = idea ? PANELS.idea.front : PANELS.task.front;
   focus_quietly(panel_element(front)?.querySelector(".item-title"));
+}
+
+/**
+ * Focuses the title of a view that starts sliding in once its first frame is painted: focusing lays the
+ * page out, which that frame does anyway. A slide started meanwhile (a quick close) leaves the focus to it.
+ */
+export function focus_title_when_shown(idea: boolean) {
+  const slide = panel_state.slide;
+  after_next_paint(() => {
+    if (panel_state.slide === slide) focus_view_title(idea);
+  });
 }
 
 /** The open view, when its panel is shown and not sliding away; null otherwise. */

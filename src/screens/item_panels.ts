@@ -55,7 +55,8 @@ export function slide_in(
     set_slot_classes(front, { "off-right": false });
   };
   if (delay_ms === 0) {
-    settle_styles(front);
+    // Where the browser takes the starting place from the style sheet, no style is read for it here.
+    if (!("CSSStartingStyleRule" in window)) settle_styles(front);
     move();
   } else {
     later(delay_ms, slide, move);
