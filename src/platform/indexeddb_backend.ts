@@ -39,7 +39,14 @@ export function indexeddb_backend(): StoreBackend {
           if (value === null) store.delete(key);
           else store.put(value, key);
         }
-        return promisifyRequest(store.transaction);
+        const done = promisifyRequest(store.transaction);
+        // Committed now, not when the task that asked for it ends: a tick's redraw runs meanwhile.
+        try {
+          store.transaction.commit?.();
+        } catch {
+          // Already ended (aborted): `done` tells how.
+        }
+        return done;
       }),
   };
 }
