@@ -109,20 +109,7 @@ export default defineConfig({
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.
-  build: {
-    outDir: "dist",
-    target: "es2022",
-    assetsInlineLimit: 0,
-    rolldownOptions: {
-      output: {
-        // The browser's platform comes in one chunk with what it shares with the app and the phone's
-        // platform (Preact among it), which the entry imports: a browser start fetches both at once instead
-        // of the platform's two chunks after the entry has run. A phone reads the few browser-only modules
-        // of it from its own files.
-        codeSplitting: { groups: [{ name: "browser", test: /\/src\/platform\/browser\.tsx$/ }] },
-      },
-    },
-  },
+  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
   // The dev server hands the feed, share pages and articles to the app's own server (npm run serve).
   server: {
     host: "127.0.0.1",

@@ -125,15 +125,10 @@ function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
 
 /**
  * The rows of one block (or the done rows), prioritised tasks on top, the first `room` of them drawn; and
- * whether any task is active and how many rows the block has in all.
+ * how many rows the block has in all (on My Tasks, its active tasks).
  */
-function task_rows(
-  time: string,
-  is_completed: boolean,
-  room = Infinity,
-): { rows: VNode[]; active: boolean; count: number } {
+function task_rows(time: string, is_completed: boolean, room = Infinity): { rows: VNode[]; count: number } {
   const shown: number[] = [];
-  let active = false;
   const grace_from = now_seconds() - GRACE_SECONDS;
   const { tasks } = records.today;
   tasks.forEach((task, index) => {
@@ -141,12 +136,11 @@ function task_rows(
     if (task.time !== time && !(is_done(task) && time === "completed")) return;
     const drawn = is_completed ? is_done(task) : !is_done(task) || task.completed > grace_from;
     if (!drawn) return;
-    if (!is_completed) active = true;
     if (task.rating === "prioritised") shown.unshift(index);
     else shown.push(index);
   });
   const rows = shown.slice(0, room).map((index) => task_row(tasks[index]!, index, is_completed));
-  return { rows, active, count: shown.length };
+  return { rows, count: shown.length };
 }
 
 /**
@@ -154,12 +148,12 @@ function task_rows(
  * it; and how many task rows it has in all.
  */
 function time_block(time: string, room = Infinity): { block: VNode | null; count: number } {
-  const { rows, active, count } = task_rows(time, false, room);
+  const { rows, count } = task_rows(time, false, room);
   if (records.settings.task_photos) rows.unshift(illustration(time, count > 0));
   const passed = past_due(time);
   if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
   // A block that has not passed has its Add row; one that has passed shows while a task in it is active.
-  if (passed && !active) return { block: null, count };
+  if (passed && count === 0) return { block: null, count };
   return { block: items_heading(time, rows), count };
 }
 
@@ -167,28 +161,27 @@ function time_block(time: string, room = Infinity): { block: VNode | null; count
 const ROW_MIN_PX = 50;
 
 /**
- * Until the start's first drawing of My Tasks is painted, the day's blocks draw only the rows the first
- * screen can show; the rows under it are drawn in the task after that paint, so a long day shows sooner.
+ * The task rows the day's blocks may draw: none set before the start's first drawing of My Tasks, the
+ * rows its first screen can show until that drawing is painted, then all. The rows under the first screen
+ * are drawn in the task after that paint, so a long day shows sooner.
  */
-const first_screen = { drawing: true, rest_planned: false };
+let row_room: number | null = null;
 
 function day_blocks(): VNode {
-  let room = first_screen.drawing ? Math.ceil(window.innerHeight / ROW_MIN_PX) : Infinity;
+  if (row_room === null) {
+    row_room = Math.ceil(window.innerHeight / ROW_MIN_PX);
+    after_next_paint(() => {
+      row_room = Infinity;
+      render_tasks();
+    });
+  }
+  let room = row_room;
   const blocks = TIMES.map((time) => {
     const { block, count } = time_block(time, room);
     room = Math.max(room - count, 0);
     return block;
   });
   return <>{blocks}</>;
-}
-
-function draw_rest_after_paint() {
-  if (!first_screen.drawing || first_screen.rest_planned) return;
-  first_screen.rest_planned = true;
-  after_next_paint(() => {
-    first_screen.drawing = false;
-    render_tasks();
-  });
 }
 
 /**
@@ -198,7 +191,6 @@ function draw_rest_after_paint() {
 export function render_tasks(time = "", is_completed = false): VNode | VNode[] | null {
   if (time === "") {
     fill("day_blocks", day_blocks());
-    draw_rest_after_paint();
     return null;
   }
   return is_completed ? task_rows(time, true).rows : time_block(time).block;
