@@ -1,7 +1,8 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
 // draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
 // Task" replaces every row, a tap on a row's name shows its details, "Switch" draws the other list 200 ms
-// later (the app's switch waits as long), and each key release filters the catalogue's titles.
+// later (the app's switch waits as long), and each key release filters the catalogue's titles. Taps act
+// on the click, at the tap's release, as the app's do: a touch that starts a scroll must not tick a row.
 
 function open_store() {
   return new Promise((resolve, reject) => {
@@ -49,7 +50,7 @@ list.id = "ref-list";
 list.append(...tasks.map(row));
 document.body.append(list);
 
-list.addEventListener("pointerdown", (event) => {
+list.addEventListener("click", (event) => {
   const target = event.target instanceof Element ? event.target : null;
   const icon = target?.closest(".row-icon");
   if (icon) {
@@ -78,7 +79,7 @@ document.getElementById("ref-close").addEventListener("click", () => {
   details.hidden = true;
 });
 
-document.getElementById("ref-switch").addEventListener("pointerdown", () => {
+document.getElementById("ref-switch").addEventListener("click", () => {
   setTimeout(() => {
     const showing_tasks = !list.hidden;
     list.hidden = showing_tasks;
