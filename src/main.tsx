@@ -4,7 +4,7 @@ import "./styles/dialogs.css";
 import { load_init } from "./core/day";
 import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
-import { archive_counts, is_history_key, open_history } from "./core/history";
+import { archive_counts, history_keys_at_start, is_history_key, open_history } from "./core/history";
 import { records } from "./core/records";
 import { service_hooks } from "./core/ui";
 import { load_routines } from "./core/stores";
@@ -34,9 +34,9 @@ async function start() {
   await open_app(reading);
 }
 
-/** Reads the store into memory, but for the history: opening it reads its newest day alone. */
+/** Reads the store into memory, but for the history, of which only the newest day is read. */
 function read_store(): Promise<void> {
-  return platform().store.preload(is_history_key);
+  return platform().store.preload(is_history_key, history_keys_at_start);
 }
 
 async function open_app(reading: Promise<void>) {

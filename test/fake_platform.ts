@@ -19,11 +19,12 @@ export class MemoryBackend implements StoreBackend {
     for (const [key, value] of Object.entries(initial)) this.data.set(key, value);
   }
 
-  async read_all(deferred: (key: string) => boolean) {
+  async read_all(unread: (keys: readonly string[]) => ReadonlySet<string>) {
+    const left = unread([...this.data.keys()]);
     const all = new Map<string, string | null>();
     for (const [key, value] of this.data) {
-      if (deferred(key)) this.deferred_at_start.push(key);
-      all.set(key, deferred(key) ? null : value);
+      if (left.has(key)) this.deferred_at_start.push(key);
+      all.set(key, left.has(key) ? null : value);
     }
     return all;
   }

@@ -10,7 +10,8 @@ import { decode_record, read_json, read_texts, write_changes, write_together } f
  * - "archive.page.<i>": a sealed page of older days as one JSON list, written once and never again;
  * - "archive.pages": how many days each page holds, in page order (read at start, for the day count);
  * - "archive": the whole list as one value, as older versions kept it; moved into the keys above at start.
- * Only the newest day is read at start; the rest is read when something asks for the whole history.
+ * Only the newest day is read at start, with the rest of the store; the rest of the history is read when
+ * something asks for all of it.
  */
 const PAGES_KEY = "archive.pages";
 /** A page seals this many days: its text decodes in a few milliseconds even on a slow phone. */
@@ -29,6 +30,12 @@ const page_key = (number: number) => `archive.page.${number}`;
 export function is_history_key(key: string): boolean {
   if (key === KEYS.archive) return true;
   return key.startsWith(`${KEYS.archive}.`) && key !== PAGES_KEY && !key.includes(".unreadable.");
+}
+
+/** The history keys a start reads with the rest of the store, of all the stored `keys`: the newest day. */
+export function history_keys_at_start(keys: readonly string[]): string[] {
+  const newest = numbered(DAY_KEY, keys).at(-1);
+  return newest === undefined ? [] : [day_key(newest)];
 }
 
 interface History {
@@ -51,9 +58,9 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function numbered(pattern: RegExp): number[] {
+function numbered(pattern: RegExp, keys: readonly string[] = platform().store.keys()): number[] {
   const numbers: number[] = [];
-  for (const key of platform().store.keys()) {
+  for (const key of keys) {
     const match = pattern.exec(key);
     if (match?.[1]) numbers.push(Number(match[1]));
   }
@@ -99,7 +106,10 @@ export function load_archive() {
   );
 }
 
-/** Opens the stored history, reading its newest day (and an older version's whole list) from storage. */
+/**
+ * Opens the stored history: its newest day from memory where the start read it, else from storage, and an
+ * older version's whole list from storage.
+ */
 export async function open_history(): Promise<void> {
   if (history) return;
   const layout = stored_layout();

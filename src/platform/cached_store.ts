@@ -3,8 +3,8 @@ import type { KeyValueStore, StoreChanges } from "./types";
 
 /** Where a cached store keeps its text values. */
 export interface StoreBackend {
-  /** Every stored key with its text; keys for which `deferred` holds come with null, unread. */
-  read_all(deferred: (key: string) => boolean): Promise<Map<string, string | null>>;
+  /** Every stored key with its text; the keys `unread` picks from all of them come with null, unread. */
+  read_all(unread: (keys: readonly string[]) => ReadonlySet<string>): Promise<Map<string, string | null>>;
   /** The stored texts of `keys` in order, null where nothing is stored. */
   read(keys: string[]): Promise<(string | null)[]>;
   /**
@@ -32,6 +32,7 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
   /** The text of each key; null for a deferred key, whose text stays in storage. */
   let memory = new Map<string, string | null>();
   let deferred: (key: string) => boolean = () => false;
+  let wanted: (keys: readonly string[]) => readonly string[] = () => [];
   let queue: Promise<unknown> = Promise.resolve();
 
   function enqueue<T>(step: () => Promise<T>): Promise<T> {
@@ -57,9 +58,13 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
   }
 
   return {
-    async preload(defer = deferred) {
+    async preload(defer = deferred, want = wanted) {
       deferred = defer;
-      memory = await backend.read_all(defer);
+      wanted = want;
+      memory = await backend.read_all((keys) => {
+        const read = new Set(want(keys));
+        return new Set(keys.filter((key) => defer(key) && !read.has(key)));
+      });
     },
     get(key) {
       return memory.get(key) ?? null;

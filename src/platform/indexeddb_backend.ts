@@ -11,12 +11,13 @@ export const STORE_READ_TIMEOUT_MS = 10_000;
 export function indexeddb_backend(): StoreBackend {
   const kv = createStore("solvane", "kv");
   return {
-    async read_all(deferred) {
+    async read_all(unread) {
       // Ask the browser not to evict the user's history under storage pressure; a refusal changes nothing.
       void navigator.storage?.persist?.().catch(() => false);
       const read = kv("readonly", async (store) => {
         const keys = (await promisifyRequest(store.getAllKeys())).filter((key) => typeof key === "string");
-        const wanted = keys.filter((key) => !deferred(key));
+        const left = unread(keys);
+        const wanted = keys.filter((key) => !left.has(key));
         const texts = await Promise.all(wanted.map((key) => promisifyRequest<unknown>(store.get(key))));
         const all = new Map<string, string | null>(keys.map((key) => [key, null]));
         wanted.forEach((key, at) => {

@@ -192,10 +192,11 @@ async function delete_key_files(key: string) {
  */
 export function filesystem_backend(): StoreBackend {
   return {
-    async read_all(deferred) {
+    async read_all(unread) {
       const paths = await stored_files();
+      const left = unread([...paths.keys()]);
       const entries = await Promise.all(
-        [...paths].map(async ([key, path]) => [key, deferred(key) ? null : await read_text(path)] as const),
+        [...paths].map(async ([key, path]) => [key, left.has(key) ? null : await read_text(path)] as const),
       );
       return new Map(entries);
     },

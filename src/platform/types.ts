@@ -12,10 +12,14 @@ export type StoreChanges = Record<string, string | null>;
  */
 export interface KeyValueStore {
   /**
-   * Reads every stored key into memory, except the text of keys for which `deferred` holds (without it,
-   * those of the last preload). Rejects when the storage cannot be opened at all.
+   * Reads every stored key into memory, except the text of keys for which `deferred` holds, but for those
+   * `wanted` picks from the stored keys (without them, those of the last preload). Rejects when the
+   * storage cannot be opened at all.
    */
-  preload(deferred?: (key: string) => boolean): Promise<void>;
+  preload(
+    deferred?: (key: string) => boolean,
+    wanted?: (keys: readonly string[]) => readonly string[],
+  ): Promise<void>;
   /** The text held under `key`; null when nothing is stored there or the key is deferred. */
   get(key: string): string | null;
   /**

@@ -6,6 +6,7 @@ import {
   history_store,
   archive_counts,
   history_text,
+  history_keys_at_start,
   is_history_key,
   load_history,
   open_history,
@@ -43,7 +44,7 @@ function layout_keys(platform: FakePlatform) {
 
 /** A start as main runs it: the history left in storage, then opened, then the day loaded. */
 async function start_leaving_history_in_storage(platform: FakePlatform) {
-  await platform.store.preload(is_history_key);
+  await platform.store.preload(is_history_key, history_keys_at_start);
   await open_history();
   load_init();
 }
@@ -109,13 +110,21 @@ describe("the history at start", () => {
     },
   );
 
-  it("reads only its newest day, and leaves the rest of its text in storage", async () => {
+  it("reads only its newest day, with the rest of the store, and leaves the rest of its text in storage", async () => {
     const history = past_days(2 * PAGE_DAYS + 50);
     const platform = await fresh_app(now, { stored: { archive: JSON.stringify(history) } });
     load_init();
+    await writes_settled();
     const read = vi.spyOn(platform.backend, "read");
+    platform.backend.deferred_at_start.length = 0;
     await restart(platform);
-    expect(read.mock.calls).toEqual([[[`archive.day.${history.length - 1}`]]]);
+    expect(read).not.toHaveBeenCalled();
+    const history_keys = [...platform.backend.data.keys()].filter(is_history_key);
+    const newest = `archive.day.${history.length - 1}`;
+    expect(history_keys).toContain(newest);
+    expect(platform.backend.deferred_at_start.sort()).toEqual(
+      history_keys.filter((key) => key !== newest).sort(),
+    );
     expect(platform.store.get("archive.page.0")).toBeNull();
     expect(platform.store.keys()).toContain("archive.page.0");
     expect(records.archive).toEqual(history.slice(-1));
