@@ -1,8 +1,9 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
 // draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
 // Task" replaces every row, a tap on a row's name shows its details, "Switch" draws the other list 200 ms
-// later (the app's switch waits as long), and each key release filters the catalogue's titles. Taps act
-// on the click, at the tap's release, as the app's do: a touch that starts a scroll must not tick a row.
+// later (the app's switch waits as long), and each key release filters the catalogue's titles. Each tap
+// acts on the event the app's control acts on: a row on the click, at the tap's release (a touch that
+// starts a scroll must not tick it), a tab as the pointer goes down.
 
 function open_store() {
   return new Promise((resolve, reject) => {
@@ -79,7 +80,7 @@ document.getElementById("ref-close").addEventListener("click", () => {
   details.hidden = true;
 });
 
-document.getElementById("ref-switch").addEventListener("click", () => {
+document.getElementById("ref-switch").addEventListener("pointerdown", () => {
   setTimeout(() => {
     const showing_tasks = !list.hidden;
     list.hidden = showing_tasks;
