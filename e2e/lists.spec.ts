@@ -59,7 +59,7 @@ test.describe("My Tasks", () => {
     await expect(app.row("Stretch", "morning")).not.toHaveClass(/done/);
   });
 
-  test("only a tick just made pops: done tasks drawn at a start or after a switch start no animation", async ({
+  test("a tick fills its ring and starts no animation, nor do done tasks drawn at a start or after a switch", async ({
     page,
   }) => {
     const app = await App.open(page, {
@@ -72,34 +72,32 @@ test.describe("My Tasks", () => {
         ]),
       },
     });
-    // The animation of the tick or of its ring, whichever has one.
-    const animation = (name: string, key?: string) =>
-      app
-        .row_icon(name, key)
-        .evaluate((tick) =>
-          [getComputedStyle(tick), getComputedStyle(tick, "::before")]
-            .map((style) => style.animationName)
-            .reduce((found, name) => (found === "none" ? name : found)),
-        );
+    // What moves on the tick or its ring, once the frames after a change have run.
+    const animations = (name: string, key?: string) =>
+      app.row_icon(name, key).evaluate(async (tick) => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return tick.getAnimations({ subtree: true }).length;
+      });
     await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "true");
-    expect(await animation("Stretch")).toBe("none");
+    expect(await animations("Stretch")).toBe(0);
 
     await app.tap_row_icon("Water the plants");
     await expect(app.row_icon("Water the plants")).toHaveAttribute("aria-checked", "true");
-    expect(await animation("Water the plants")).toBe("tick");
-    expect(await animation("Stretch")).toBe("none");
+    await expect(app.row_icon("Water the plants")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
+    expect(
+      await app
+        .row_icon("Water the plants")
+        .evaluate((tick) => getComputedStyle(tick, "::before").backgroundColor),
+    ).toBe("rgb(76, 175, 80)");
+    expect([await animations("Water the plants"), await animations("Stretch")]).toEqual([0, 0]);
 
-    // Once it has played, the rows drawn on Done and again on My Tasks stay still.
-    await app
-      .row_icon("Water the plants")
-      .evaluate((tick) => Promise.all(tick.getAnimations().map((playing) => playing.finished)));
     await app.open_tab("Done");
     expect([
-      await animation("Stretch", "completed"),
-      await animation("Water the plants", "completed"),
-    ]).toEqual(["none", "none"]);
+      await animations("Stretch", "completed"),
+      await animations("Water the plants", "completed"),
+    ]).toEqual([0, 0]);
     await app.open_tab("My Tasks");
-    expect(await animation("Water the plants")).toBe("none");
+    expect(await animations("Water the plants")).toBe(0);
   });
 
   test("a tap on the row icon ticks the task off without opening it; a tap on the row opens it", async ({

@@ -54,20 +54,15 @@ function open_label(
     .join(" ");
 }
 
-/** The task last ticked off on My Tasks: its tick pops once, while a list drawn afresh shows its ticks still. */
-let just_ticked: TaskRecord | null = null;
-
 interface RowProps {
   task: TaskRecord;
   index: number;
   done_row: boolean;
   /** The task is done and its streak has an award. */
   award: boolean;
-  /** The user has just ticked the task off here. */
-  pop: boolean;
 }
 
-function TaskRow({ task, index, done_row, award, pop }: RowProps) {
+function TaskRow({ task, index, done_row, award }: RowProps) {
   const done = is_done(task);
   const pinned = task.rating === "prioritised" && !done_row;
   const count = task.list ? item_count(task.items) : null;
@@ -76,19 +71,11 @@ function TaskRow({ task, index, done_row, award, pop }: RowProps) {
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class={class_list(`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`, {
-          popping: pop,
-        })}
+        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`}
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
-        onClick={() => {
-          just_ticked = task;
-          void toggle_task_completed(index);
-        }}
-        onAnimationEnd={() => {
-          if (just_ticked === task) just_ticked = null;
-        }}
+        onClick={() => void toggle_task_completed(index)}
       />
       <button
         type="button"
@@ -117,9 +104,8 @@ const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>(
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
 function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
   const award = is_done(task) && has_award(task.name);
-  const pop = !done_row && is_done(task) && task === just_ticked;
-  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award, pop]), () => (
-    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} pop={pop} />
+  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award]), () => (
+    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} />
   ));
 }
 
