@@ -34,8 +34,8 @@ export function is_history_key(key: string): boolean {
 
 /** The history keys a start reads with the rest of the store, of all the stored `keys`: the newest day. */
 export function history_keys_at_start(keys: readonly string[]): string[] {
-  const newest = numbered(DAY_KEY, keys).at(-1);
-  return newest === undefined ? [] : [day_key(newest)];
+  const newest = newest_day(keys);
+  return newest ? [newest.key] : [];
 }
 
 interface History {
@@ -67,16 +67,21 @@ function numbered(pattern: RegExp, keys: readonly string[] = platform().store.ke
   return numbers.sort((a, b) => a - b);
 }
 
+/** The newest day stored on its own among `keys` (the store's, without them); null when there is none. */
+function newest_day(keys?: readonly string[]): { number: number; key: string } | null {
+  const number = numbered(DAY_KEY, keys).at(-1);
+  return number === undefined ? null : { number, key: day_key(number) };
+}
+
 /** The stored layout's page counts and day count, and the keys to read to open it. */
 function stored_layout() {
   const counts = read_json(PAGES_KEY, repair_page_counts) ?? [];
   // A page whose count was lost still holds its days: it is counted as full rather than written over.
   const page_total = Math.max(counts.length, (numbered(PAGE_KEY).at(-1) ?? -1) + 1);
   const pages = Array.from({ length: page_total }, (_, page) => counts[page] ?? PAGE_DAYS);
-  const days = numbered(DAY_KEY);
-  const newest = days.at(-1);
-  const count = newest === undefined ? sum(pages) : Math.max(sum(pages), newest + 1);
-  const newest_key = newest === undefined ? null : day_key(newest);
+  const newest = newest_day();
+  const count = newest ? Math.max(sum(pages), newest.number + 1) : sum(pages);
+  const newest_key = newest?.key ?? null;
   const legacy = platform().store.keys().includes(KEYS.archive);
   const keys = [...(newest_key ? [newest_key] : []), ...(legacy ? [KEYS.archive] : [])];
   return { pages, count, newest_key, legacy, keys };
