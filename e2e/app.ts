@@ -187,6 +187,16 @@ export class App {
     return this.row(name, key).getByRole("checkbox");
   }
 
+  /** Which of a row's drawn marks the eye sees: the task's icon, the check over it, the award's star. */
+  row_marks(name: string, key?: string): Promise<{ icon: boolean; check: boolean; star: boolean }> {
+    return this.row(name, key).evaluate((row) => {
+      const tick = row.querySelector(".row-tick")!;
+      const seen = (element: Element, pseudo: string) =>
+        getComputedStyle(element, pseudo).color !== "rgba(0, 0, 0, 0)";
+      return { icon: seen(tick, "::before"), check: seen(tick, "::after"), star: seen(row, "::after") };
+    });
+  }
+
   /** The names on the rows of a block, in order, "Add Task" included (for `toHaveText([...])`). */
   row_names(key: string): Locator {
     return this.block(key).locator(".row-name");

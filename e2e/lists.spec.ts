@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { App, day_record, type TaskSeed } from "./app";
+import { App, day_record, routines_record, type TaskSeed } from "./app";
 
 const DAY = "2026-06-10";
 
@@ -21,12 +21,13 @@ test.describe("My Tasks", () => {
       },
     });
     await expect(app.row_icon("Stretch")).toHaveAttribute("aria-checked", "false");
+    expect(await app.row_marks("Stretch")).toEqual({ icon: true, check: false, star: false });
     await app.screenshot("tasks-morning");
 
     await app.tap_row_icon("Stretch");
     await expect(app.row_icon("Stretch", "morning")).toHaveAttribute("aria-checked", "true");
     await expect(app.row("Stretch", "morning")).toHaveClass(/done/);
-    await expect(app.row_icon("Stretch", "morning")).toHaveClass(/\bfa-check\b/);
+    expect(await app.row_marks("Stretch", "morning")).toEqual({ icon: false, check: true, star: false });
     await app.screenshot("tasks-ticked");
 
     // A redraw within the grace keeps it.
@@ -98,6 +99,69 @@ test.describe("My Tasks", () => {
     ]).toEqual([0, 0]);
     await app.open_tab("My Tasks");
     expect(await animations("Water the plants")).toBe(0);
+  });
+
+  test("a tick changes attributes of its own row alone: no element comes or goes, the award's star included", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: {
+        today: day_record(DAY, [
+          { name: "Walk", time: "morning" },
+          { name: "Stretch", time: "morning" },
+        ]),
+        // Done earlier today and opened again: its streak already counts today, with an award.
+        streaks: JSON.stringify([
+          {
+            name: "Walk",
+            current_streak: 3,
+            best_streak: 3,
+            last: `${DAY}T00:00:00+02:00`,
+            total: 3,
+            time: "morning",
+          },
+        ]),
+      },
+    });
+    expect(await app.row_marks("Walk")).toEqual({ icon: true, check: false, star: false });
+    await page.evaluate(() => {
+      const changes: string[] = [];
+      Object.assign(window, { changes });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const row = record.target instanceof Element ? record.target.closest("li") : null;
+          changes.push(`${row?.textContent ?? "?"}: ${record.attributeName ?? record.type}`);
+        }
+      }).observe(document.getElementById("tasks-list")!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+    });
+
+    await app.tap_row_icon("Walk");
+    await expect(app.row("Walk")).toHaveClass(/\baward\b/);
+    expect(await app.row_marks("Walk")).toEqual({ icon: false, check: true, star: true });
+    expect(await app.row_marks("Stretch")).toEqual({ icon: true, check: false, star: false });
+    const changes = await page.evaluate(() => (window as unknown as { changes: string[] }).changes);
+    expect(new Set(changes)).toEqual(new Set(["Walk: class", "Walk: aria-checked", "Walk: aria-label"]));
+  });
+
+  test("on a new day, a tick shows on a routine's row that looks as it did yesterday", async ({ page }) => {
+    const water: TaskSeed = { name: "Drink water", time: "morning" };
+    const app = await App.open(page, {
+      time: "2026-06-09T20:00",
+      records: { routines: routines_record([water]), today: day_record("2026-06-09", [water]) },
+    });
+    await expect(app.row_icon("Drink water")).toHaveAttribute("aria-checked", "false");
+    await app.set_time(`${DAY}T08:30`);
+    await app.open_tab("Done");
+    await app.open_tab("My Tasks");
+    await app.tap_row_icon("Drink water");
+    await expect(app.row_icon("Drink water")).toHaveAttribute("aria-checked", "true");
+    expect(await app.row_marks("Drink water")).toEqual({ icon: false, check: true, star: false });
   });
 
   test("a tap on the row icon ticks the task off without opening it; a tap on the row opens it", async ({
@@ -290,8 +354,9 @@ test.describe("Done", () => {
     await expect(app.row_names("completed")).toHaveText(["Book the dentist", "Pay the rent", "Walk", "Cook"]);
     await expect(app.block("completed").locator(".row-pin")).toHaveCount(0);
     await expect(app.block("completed").locator(".row.done")).toHaveCount(4);
-    await expect(app.row("Walk").locator(".row-star")).toHaveCount(1);
-    await expect(app.block("completed").locator(".row-star")).toHaveCount(1);
+    expect(await app.row_marks("Walk")).toEqual({ icon: false, check: true, star: true });
+    expect(await app.row_marks("Cook")).toEqual({ icon: false, check: true, star: false });
+    await expect(app.block("completed").locator(".row.award")).toHaveCount(1);
     await app.screenshot("done");
 
     // Unticking on Done draws the screen again without it.
@@ -329,5 +394,12 @@ test.describe("Done", () => {
     await app.open_tab("Done");
     await expect(app.row_names("completed")).toHaveText(["Read"]);
     await expect(app.row_icon("Read")).toHaveAttribute("aria-checked", "true");
+
+    // Opened again on Done, it is open on My Tasks too, though its row there last drew itself done.
+    await app.tap_row_icon("Read");
+    await expect(app.row_names("completed")).toHaveCount(0);
+    await app.open_tab("My Tasks");
+    await expect(app.row_icon("Read", "evening")).toHaveAttribute("aria-checked", "false");
+    expect(await app.row_marks("Read", "evening")).toEqual({ icon: true, check: false, star: false });
   });
 });

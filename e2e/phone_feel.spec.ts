@@ -218,15 +218,15 @@ test.describe("a tick looks like a tick", () => {
 
   test("done is a white check on the Done colour, in the list and in a checklist", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T10:00`, records: { today: DAY_WITH_TICKS } });
-    // The ring is drawn by the tick itself, before its content.
+    // The ring is drawn by the tick itself, before its content; the check lies over it.
     const ring = (name: string) =>
-      app.row_icon(name).evaluate((tick) => {
-        const { backgroundColor, color } = getComputedStyle(tick, "::before");
-        return { backgroundColor, color };
-      });
+      app.row_icon(name).evaluate((tick) => ({
+        backgroundColor: getComputedStyle(tick, "::before").backgroundColor,
+        check: getComputedStyle(tick, "::after").color,
+      }));
     expect(await ring("Stretch")).toEqual({
       backgroundColor: "rgb(76, 175, 80)",
-      color: "rgb(255, 255, 255)",
+      check: "rgb(255, 255, 255)",
     });
     expect((await ring("Read a Book")).backgroundColor).not.toBe("rgb(76, 175, 80)");
     const detail = await open_task(app, "Shopping");

@@ -138,7 +138,7 @@ export async function task_completed(id: number, completed = true, item_modal = 
     if (completed) award = add_streak(task.name, task.time);
     save_today();
   });
-  ui.redraw_list();
+  ui.redraw_task(id);
   if (item_modal) ui.redraw_item(id, false);
   if (award) ui.celebrate_award(award);
   if (completed) setTimeout(() => service_hooks.review_app_prompt(), RATING_AFTER_COMPLETION_MS);

@@ -1,4 +1,5 @@
 import type { VNode } from "preact";
+import { useEffect, useReducer } from "preact/hooks";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
@@ -55,23 +56,44 @@ function open_label(
 }
 
 interface RowProps {
-  task: TaskRecord;
+  /** The task's index in today's list; the row draws the record there as it is when the row draws. */
   index: number;
   done_row: boolean;
-  /** The task is done and its streak has an award. */
-  award: boolean;
 }
 
-function TaskRow({ task, index, done_row, award }: RowProps) {
+/** My Tasks' rows on the page, by task index: each one's redraw of itself alone. */
+const open_rows = new Map<number, () => void>();
+
+const next_count = (count: number) => count + 1;
+
+/** The task is done and its streak has an award. */
+function shows_award(task: TaskRecord): boolean {
+  return is_done(task) && has_award(task.name);
+}
+
+function TaskRow({ index, done_row }: RowProps) {
+  const redraw = useReducer<number, void>(next_count, 0)[1];
+  useEffect(() => {
+    if (done_row) return;
+    open_rows.set(index, redraw);
+    return () => {
+      if (open_rows.get(index) === redraw) open_rows.delete(index);
+    };
+  }, [index, done_row, redraw]);
+  // A redraw of the row alone finds the record it must show here: a new day's task that looks the same as
+  // yesterday's keeps yesterday's row as it is, props and all.
+  const task = records.today.tasks[index];
+  if (!task) return null;
   const done = is_done(task);
+  const award = shows_award(task);
   const pinned = task.rating === "prioritised" && !done_row;
   const count = task.list ? item_count(task.items) : null;
   return (
-    <li class={class_list("row task-row", { done })}>
+    <li class={class_list("row task-row", { done, award })}>
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
-        class={`row-icon row-tick ${done ? "fa fa-check" : task.icon || LIST_ICON}`}
+        class={`row-icon row-tick ${task.icon || LIST_ICON}`}
         role="checkbox"
         aria-checked={done}
         aria-label={task.name}
@@ -92,7 +114,6 @@ function TaskRow({ task, index, done_row, award }: RowProps) {
             {count.ticked}/{count.named}
           </span>
         )}
-        {award && <i class="fa fa-star row-star" aria-hidden="true" />}
       </button>
     </li>
   );
@@ -103,10 +124,10 @@ const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>(
 
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
 function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
-  const award = is_done(task) && has_award(task.name);
-  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(JSON.stringify([task, award]), () => (
-    <TaskRow key={index} task={task} index={index} done_row={done_row} award={award} />
-  ));
+  return (done_row ? drawn_rows.done : drawn_rows.open)(index)(
+    JSON.stringify([task, shows_award(task)]),
+    () => <TaskRow key={index} index={index} done_row={done_row} />,
+  );
 }
 
 /**
@@ -218,9 +239,25 @@ export function mount_done() {
 }
 
 /** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
+function done_is_current(): boolean {
+  return tabs[current_tab()]?.id === "done";
+}
+
 export function redraw_list() {
-  if (tabs[current_tab()]?.id === "done") fill_done_screen();
+  if (done_is_current()) fill_done_screen();
   else render_tasks();
+}
+
+/**
+ * The redraw after a change to one task that shows on its row alone, such as a tick: on My Tasks, the row
+ * redraws itself, and the blocks around it, which show the same, are left as they are. A tick on a slow
+ * phone then costs the one row's diff rather than the whole day's.
+ */
+export function redraw_task(index: number) {
+  const redraw_row = done_is_current() ? undefined : open_rows.get(index);
+  if (!redraw_row) return redraw_list();
+  drawn_rows.open.forget(index);
+  redraw_row();
 }
 
 /** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
@@ -234,4 +271,4 @@ export function scroll_to_time(time: string) {
   window.scrollTo(0, offset);
 }
 
-export const tasks_ui_hooks: Partial<UiHooks> = { redraw_list, mount_done, scroll_to_time };
+export const tasks_ui_hooks: Partial<UiHooks> = { redraw_list, redraw_task, mount_done, scroll_to_time };
