@@ -1,5 +1,4 @@
-import type { VNode } from "preact";
-import { useEffect, useReducer } from "preact/hooks";
+import { Component, type VNode } from "preact";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
@@ -61,25 +60,30 @@ interface RowProps {
   done_row: boolean;
 }
 
-/** My Tasks' rows on the page, by task index: each one's redraw of itself alone. */
-const open_rows = new Map<number, () => void>();
-
-const next_count = (count: number) => count + 1;
+/** My Tasks' rows on the page, by task index, each of which can redraw itself alone. */
+const open_rows = new Map<number, TaskRow>();
 
 /** The task is done and its streak has an award. */
 function shows_award(task: TaskRecord): boolean {
   return is_done(task) && has_award(task.name);
 }
 
-function TaskRow({ index, done_row }: RowProps) {
-  const redraw = useReducer<number, void>(next_count, 0)[1];
-  useEffect(() => {
-    if (done_row) return;
-    open_rows.set(index, redraw);
-    return () => {
-      if (open_rows.get(index) === redraw) open_rows.delete(index);
-    };
-  }, [index, done_row, redraw]);
+/** A task's row. A class, so that a row on My Tasks can be redrawn alone, with no state of its own to keep. */
+class TaskRow extends Component<RowProps> {
+  override componentDidMount() {
+    if (!this.props.done_row) open_rows.set(this.props.index, this);
+  }
+
+  override componentWillUnmount() {
+    if (open_rows.get(this.props.index) === this) open_rows.delete(this.props.index);
+  }
+
+  override render() {
+    return task_row_content(this.props);
+  }
+}
+
+function task_row_content({ index, done_row }: RowProps) {
   // A redraw of the row alone finds the record it must show here: a new day's task that looks the same as
   // yesterday's keeps yesterday's row as it is, props and all.
   const task = records.today.tasks[index];
@@ -254,10 +258,10 @@ export function redraw_list() {
  * phone then costs the one row's diff rather than the whole day's.
  */
 export function redraw_task(index: number) {
-  const redraw_row = done_is_current() ? undefined : open_rows.get(index);
-  if (!redraw_row) return redraw_list();
+  const row = done_is_current() ? undefined : open_rows.get(index);
+  if (!row) return redraw_list();
   drawn_rows.open.forget(index);
-  redraw_row();
+  row.forceUpdate();
 }
 
 /** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
