@@ -242,11 +242,11 @@ export function mount_done() {
   show_area("tasks");
 }
 
-/** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
 function done_is_current(): boolean {
   return tabs[current_tab()]?.id === "done";
 }
 
+/** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
 export function redraw_list() {
   if (done_is_current()) fill_done_screen();
   else render_tasks();
