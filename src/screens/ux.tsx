@@ -331,7 +331,11 @@ function Shell() {
     <div id="overlay" class={class_list(`overlay platform-${nav.platform_id}`, shell.overlay_classes)}>
       <div class="status-inset" aria-hidden="true" />
       <Panel slot="welcome" base="welcome" />
-      <main id="app-area" class={class_list("app-area", shell.app_area_classes)} inert={welcome_shown}>
+      <main
+        id="app-area"
+        class={class_list("app-area", { ...shell.app_area_classes, covered: welcome_shown })}
+        inert={welcome_shown}
+      >
         {/* The screen's title heads the main landmark, so nothing of the page stands outside one. */}
         <h1 class="title-bar sr-only" hidden={nav.title_hidden}>
           {nav.title}
