@@ -366,7 +366,7 @@ function Shell() {
       <nav
         id="tab-bar"
         aria-label="Tabs"
-        class={class_list("tab-bar", slots.tab_bar.classes)}
+        class={class_list("tab-bar", { ...slots.tab_bar.classes, covered: welcome_shown })}
         inert={welcome_shown}
       >
         {slots.tab_bar.content}
