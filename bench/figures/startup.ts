@@ -41,15 +41,17 @@ const AFTER_PAINT_METHOD =
   `${WATCH_MS} ms after that start's frame; free = its paint, or the end of the last task of ` +
   `${LONG_TASK_MS} ms or more after it`;
 
-/**
- * One measured start, without a trace: a trace slows the page it records, and the plain pages start
- * without one. A traced load then starts again from the same store, for the longest task after its paint
- * and when the thread was free, both against that start's own paint.
- */
-async function start_once(browser: Browser, page: Page, load: Load, series: Series) {
+/** One measured start, without a trace: a trace slows the page it records, and the plain pages start without one. */
+async function start_once(page: Page, load: Load, series: Series) {
   await reset_store(page, load.set);
   series.add(load.name, (await load_painted(page, load.path)).painted_at);
-  if (!load.traced) return;
+}
+
+/**
+ * A start of the same store under a trace, for the longest task after its paint and when the thread was
+ * free, both against that start's own paint.
+ */
+async function traced_start(browser: Browser, page: Page, load: Load, series: Series) {
   await reset_store(page, load.set);
   const { result, events } = await traced(browser, page, TRACE_CATEGORIES, async () => {
     const painted = await load_painted(page, load.path);
@@ -64,7 +66,9 @@ async function start_once(browser: Browser, page: Page, load: Load, series: Seri
 
 /**
  * Start-up, first start of a new day and memory: each round loads every data set into the app and into
- * the reference page, in turn, from a store put in place just before the load. Round 0 warms the caches.
+ * the reference page, in turn, from a store put in place just before the load; then the traced starts.
+ * The measured starts all come before the traced ones, since the end of a trace slows the start after it.
+ * Round 0 warms the caches.
  */
 export async function measure_startup(browser: Browser, origin: string, rounds: number) {
   const context = await new_context(browser, origin);
@@ -72,11 +76,10 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
   const series = new Series();
   for (let round = 0; round <= rounds; round++) {
     const taken = round === 0 ? new Series() : series;
-    for (const load of LOADS) {
-      await start_once(browser, page, load, taken);
-      if (load.set === "ten_years" && load.path === APP_PAGE) {
-        taken.add("heap", await heap_after_start(cdp));
-      }
+    for (const load of LOADS) await start_once(page, load, taken);
+    for (const load of LOADS.filter((each) => each.traced)) {
+      await traced_start(browser, page, load, taken);
+      if (load.set === "ten_years") taken.add("heap", await heap_after_start(cdp));
     }
   }
   await context.close();
