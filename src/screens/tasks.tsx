@@ -13,7 +13,7 @@ import { history_card } from "./history";
 import { view_task } from "./item";
 import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { class_list, fill, paint_now, show_area } from "./slots";
+import { class_list, fill, paint_now, set_slot_classes, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 /** A task ticked off less than this long ago still shows in its block. */
@@ -174,15 +174,18 @@ const ROW_MIN_PX = 50;
 /**
  * The task rows the day's blocks may draw: none set before the start's first drawing of My Tasks, the
  * rows its first screen can show until that drawing is painted, then all. The rows under the first screen
- * are drawn in the task after that paint, so a long day shows sooner.
+ * are drawn in the task after that paint, so a long day shows sooner. Meanwhile the blocks are marked as
+ * the first drawing, whose rows are all laid out at once, being all near the screen.
  */
 let row_room: number | null = null;
 
 function day_blocks(): VNode {
   if (row_room === null) {
     row_room = Math.ceil(window.innerHeight / ROW_MIN_PX);
+    set_slot_classes("day_blocks", { "first-drawing": true });
     after_next_paint(() => {
       row_room = Infinity;
+      set_slot_classes("day_blocks", { "first-drawing": false });
       render_tasks();
     });
   }
