@@ -16,14 +16,15 @@ export function indexeddb_backend(): StoreBackend {
       void navigator.storage?.persist?.().catch(() => false);
       const read = kv("readonly", async (store) => {
         const keys = (await promisifyRequest(store.getAllKeys())).filter((key) => typeof key === "string");
-        const left = unread(keys);
-        const wanted = keys.filter((key) => !left.has(key));
-        const texts = await Promise.all(wanted.map((key) => promisifyRequest<unknown>(store.get(key))));
+        const runs = neighbour_runs(keys, unread(keys));
+        const texts = await Promise.all(runs.map((run) => read_run(store, run)));
         const all = new Map<string, string | null>(keys.map((key) => [key, null]));
-        wanted.forEach((key, at) => {
-          const text = texts[at];
-          if (typeof text === "string") all.set(key, text);
-          else all.delete(key);
+        runs.forEach((run, at) => {
+          run.forEach((key, within_run) => {
+            const text = texts[at]?.[within_run];
+            if (typeof text === "string") all.set(key, text);
+            else all.delete(key);
+          });
         });
         return all;
       });
@@ -50,6 +51,33 @@ export function indexeddb_backend(): StoreBackend {
         return done;
       }),
   };
+}
+
+/**
+ * The keys to read, of `keys` in the store's order (as getAllKeys lists them) less those `left`, in runs of
+ * neighbours: a run is read with one request, so a start waits on a few answers rather than one per key.
+ */
+export function neighbour_runs(keys: readonly string[], left: ReadonlySet<string>): string[][] {
+  const runs: string[][] = [];
+  let run: string[] | null = null;
+  for (const key of keys) {
+    if (left.has(key)) {
+      run = null;
+      continue;
+    }
+    if (!run) runs.push((run = []));
+    run.push(key);
+  }
+  return runs;
+}
+
+/** The stored values of a run of neighbouring keys, in its order: no other key lies between them. */
+async function read_run(store: IDBObjectStore, run: string[]): Promise<unknown[]> {
+  const [first] = run;
+  const last = run.at(-1);
+  if (first === undefined || last === undefined) return [];
+  if (run.length === 1) return [await promisifyRequest<unknown>(store.get(first))];
+  return promisifyRequest(store.getAll(IDBKeyRange.bound(first, last)));
 }
 
 /** `work`, or a failure once `ms` have passed without its answer. */
