@@ -67,7 +67,7 @@ async function traced_start(browser: Browser, page: Page, load: Load, series: Se
 /**
  * Start-up, first start of a new day and memory: each round loads every data set into the app and into
  * the reference page, in turn, from a store put in place just before the load; then the traced starts.
- * The measured starts all come before the traced ones, since the end of a trace slows the start after it.
+ * The measured starts all come before the traced ones, so that none comes right after a trace.
  * Round 0 warms the caches.
  */
 export async function measure_startup(browser: Browser, origin: string, rounds: number) {
