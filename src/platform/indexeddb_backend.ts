@@ -72,11 +72,10 @@ export function neighbour_runs(keys: readonly string[], left: ReadonlySet<string
 }
 
 /** The stored values of a run of neighbouring keys, in its order: no other key lies between them. */
-async function read_run(store: IDBObjectStore, run: string[]): Promise<unknown[]> {
+function read_run(store: IDBObjectStore, run: string[]): Promise<unknown[]> {
   const [first] = run;
   const last = run.at(-1);
-  if (first === undefined || last === undefined) return [];
-  if (run.length === 1) return [await promisifyRequest<unknown>(store.get(first))];
+  if (first === undefined || last === undefined) return Promise.resolve([]);
   return promisifyRequest(store.getAll(IDBKeyRange.bound(first, last)));
 }
 
