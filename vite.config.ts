@@ -109,7 +109,9 @@ export default defineConfig({
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.
-  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
+  // The engines the app runs in preload modules themselves (an older one just fetches a chunk when it is
+  // imported), so the first script carries no stand-in for it.
+  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   // The dev server hands the feed, share pages and articles to the app's own server (npm run serve).
   server: {
     host: "127.0.0.1",

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { App, day_record } from "./app";
-import { AddScreen, open_task } from "./detail";
+import { AddScreen, Dialog, open_task } from "./detail";
 
 // The installed app's service worker is what is under test here.
 test.use({ serviceWorkers: "allow" });
@@ -63,6 +63,26 @@ test("with the network off, the app starts with today's tasks, adds one and show
   await expect(detail.panel.locator(".feed-card")).toHaveCount(0);
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   await expect(detail.button("Mark As Done")).toBeVisible();
+});
+
+test("with the network off, the screens whose code comes later open from the precache", async ({
+  page,
+  context,
+}) => {
+  const app = await App.open(page, { time: `${DAY}T10:00` });
+  await controlled(app);
+  await context.setOffline(true);
+  await app.reload();
+
+  await app.open_tab("Settings");
+  await expect(page.getByRole("switch", { name: "Show Illustrations", exact: true })).toBeVisible();
+  await app.open_tab("Done");
+  await expect(page.getByRole("region", { name: "Your History" }).getByRole("grid").first()).toBeVisible();
+  await app.tap_add_button();
+  await new AddScreen(app).add_button.click();
+  const dialog = new Dialog(page);
+  await expect(dialog.box).toHaveText(/You must provide task details/);
+  await dialog.answer("OK");
 });
 
 test("the manifest installs the app standalone, with icons of the sizes it names", async ({

@@ -11,7 +11,6 @@ import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
 import { claim_tab, on_hand_over } from "./platform/single_tab";
 import { set_notifications } from "./services/notices";
-import { review_app_prompt } from "./services/rating";
 import { show_open_elsewhere } from "./screens/elsewhere";
 import { save_before_hand_over, show_start_failure, start_interface } from "./screens/start";
 import { after_next_paint } from "./next_task";
@@ -49,7 +48,7 @@ async function open_app(reading: Promise<void>) {
     return;
   }
   service_hooks.set_notifications = () => void set_notifications();
-  service_hooks.review_app_prompt = () => void review_app_prompt();
+  service_hooks.review_app_prompt = ask_for_rating;
   load_routines();
   load_init();
   start_interface();
@@ -62,6 +61,14 @@ async function open_app(reading: Promise<void>) {
     void set_notifications();
   });
   platform().on_resume(() => void set_notifications());
+}
+
+/** The rating prompt's code comes when a completion first asks for it, as no start needs it. */
+function ask_for_rating() {
+  import("./services/rating").then(
+    ({ review_app_prompt }) => review_app_prompt(),
+    (error: unknown) => platform().log(`The rating prompt could not be loaded: ${String(error)}`),
+  );
 }
 
 /** Logs the day and streaks as loaded, and the archive's day count and newest date. */

@@ -1,18 +1,17 @@
-import { create_browser_dialogs } from "./browser_dialogs";
 import { create_browser_notices } from "./browser_notices";
 import { create_toasts } from "./browser_toast";
 import { create_cached_store, type StoreBackend } from "./cached_store";
+import { deferred_dialogs } from "./deferred_dialogs";
 import { pick_text_file, save_text_file } from "./files_browser";
 import { indexeddb_backend } from "./indexeddb_backend";
 import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
 import { fetch_text } from "./http";
-import { body_host } from "./page_host";
 
 /** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
 export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
   const store = create_cached_store(backend);
-  const dialogs = create_browser_dialogs(body_host("dialogs"), create_toasts());
+  const dialogs = deferred_dialogs(create_toasts());
   const log = (line: string) => console.log(line);
   const open = (url: string) => {
     window.open(url, "_blank", "noopener");

@@ -1,5 +1,4 @@
-import type { ComponentChildren, VNode } from "preact";
-import "../styles/history.css";
+import type { VNode } from "preact";
 import {
   archived_dates,
   day_key,
@@ -18,12 +17,15 @@ import { history_is_whole, load_history } from "../core/history";
 import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
+import { HistoryNote, HistorySection } from "./history_section";
 import { open_history_day } from "./history_day";
 import { empty_card } from "./list_parts";
 import { same_drawing } from "./same_drawing";
-import { class_list } from "./slots";
-import { current_tab, tabs, theme_classes } from "./ux";
+import { current_tab, tabs } from "./ux";
 import { after_next_paint } from "../next_task";
+
+/** The day view's closer comes with this file, for the shell's Escape and back action. */
+export { close_history_day } from "./history_day";
 
 /** The archive's dates, kept for one day's record and one version of the archive; rebuilt only when either changes. */
 interface Kept {
@@ -105,11 +107,7 @@ export function history_card(): VNode | null {
   if (today_key === null) return null;
   const dates = current_dates(today_key);
   if (!dates) {
-    return (
-      <HistorySection id="history" heading="Your History" icon="fa fa-calendar" busy>
-        <p class="history-note">Loading your history…</p>
-      </HistorySection>
-    );
+    return <HistoryNote text="Loading your history…" busy />;
   }
   const focus_key = history_view.focus_key;
   if (focus_key !== null && (focus_key < first_shown_key(today_key) || focus_key > today_key)) {
@@ -137,31 +135,6 @@ function streak_counts(): string {
   return records.streaks
     .map((streak) => `${streak.current_streak},${streak.best_streak},${streak.total}`)
     .join(";");
-}
-
-function HistorySection(props: {
-  id: string;
-  heading: string;
-  icon: string;
-  busy?: boolean;
-  children: ComponentChildren;
-}) {
-  return (
-    <section
-      id={"item-" + props.id}
-      class={class_list(`items history-card`, theme_classes("completed"))}
-      aria-labelledby={`${props.id}-heading`}
-      aria-busy={props.busy ? "true" : undefined}
-    >
-      <h2 class="items-heading" id={`${props.id}-heading`}>
-        <span class="items-heading-icon" aria-hidden="true">
-          <i class={props.icon} />
-        </span>
-        <span class="items-heading-text">{props.heading}</span>
-      </h2>
-      {props.children}
-    </section>
-  );
 }
 
 function plural(count: number, word: string): string {

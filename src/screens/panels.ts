@@ -1,5 +1,5 @@
 import { change_time_open, close_change_time } from "./add";
-import { close_history_day } from "./history_day";
+import { history_code } from "./history_card";
 import { close_tag_editor, close_task_item, open_view } from "./item";
 
 /**
@@ -8,7 +8,8 @@ import { close_tag_editor, close_task_item, open_view } from "./item";
  * open, so the back action can leave the app.
  */
 export function close_top_panel(): boolean {
-  if (close_history_day()) return true;
+  // A day of the history can be open only once the history view's code is in.
+  if (history_code.loaded()?.close_history_day()) return true;
   const view = open_view();
   if (view) {
     if (!close_tag_editor()) close_task_item(view.idea, view.is_routine);

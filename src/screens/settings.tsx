@@ -1,4 +1,3 @@
-import "../styles/settings.css";
 import { config } from "../config";
 import { platform } from "../core/host";
 import { records } from "../core/records";

@@ -1,13 +1,11 @@
 import { version } from "../../package.json";
 import { backup_file_name, check_backup, make_backup, restore_backup } from "../core/backup";
 import { platform } from "../core/host";
+import { mark_restored } from "./restore_mark";
 
 const BACKUP_NOT_SAVED = "The backup could not be saved. Please try again.";
 const FILE_NOT_READ = "This file could not be read.";
 const RESTORE_FAILED = "The backup could not be restored; everything on this device is as it was.";
-const RESTORED = "Backup restored";
-/** The mark in the page's address that tells the start after a restore to say so. */
-const RESTORED_MARK = "#restored";
 
 /** Writes every store into one backup file: a download in a browser, the share sheet on a phone. */
 export async function export_backup() {
@@ -54,13 +52,6 @@ export async function restore_from_file() {
     await dialogs.alert(RESTORE_FAILED);
     return;
   }
-  history.replaceState(history.state, "", RESTORED_MARK);
+  mark_restored();
   location.reload();
-}
-
-/** On the start that follows a restore, says that it is done, once: the mark leaves the address. */
-export function announce_restore() {
-  if (location.hash !== RESTORED_MARK) return;
-  history.replaceState(history.state, "", location.pathname + location.search);
-  platform().dialogs.notify(RESTORED);
 }

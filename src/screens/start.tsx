@@ -11,8 +11,9 @@ import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
 import { show_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
-import { mount_settings } from "./settings";
-import { announce_restore } from "./settings_backup";
+import { announce_restore } from "./restore_mark";
+import { load_settings, mount_settings_tab } from "./settings_tab";
+import { history_code } from "./history_card";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
 import {
   current_tab,
@@ -38,8 +39,22 @@ function tab_table(): TabEntry[] {
       mount: mount_add,
       active: false,
     },
-    { id: "done", name: "Done", icon: "fa fa-check", mount: mount_done, active: false },
-    { id: "settings", name: "Settings", icon: "fa fa-cog", mount: mount_settings, active: false },
+    {
+      id: "done",
+      name: "Done",
+      icon: "fa fa-check",
+      mount: mount_done,
+      load: history_code.load,
+      active: false,
+    },
+    {
+      id: "settings",
+      name: "Settings",
+      icon: "fa fa-cog",
+      mount: mount_settings_tab,
+      load: load_settings,
+      active: false,
+    },
   ];
 }
 

@@ -9,7 +9,7 @@ import type { UiHooks } from "../core/ui";
 import { after_next_paint } from "../next_task";
 import { add_modal } from "./add";
 import { row_key } from "./focus";
-import { history_card } from "./history";
+import { history_card } from "./history_card";
 import { view_task } from "./item";
 import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";

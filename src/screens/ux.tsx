@@ -33,6 +33,11 @@ export interface TabEntry {
   icon: string;
   /** The screen's mount handler, called with the entry. */
   mount: (entry: TabEntry) => void;
+  /**
+   * Fetches code the mount needs that does not come with the first script. A switch starts it at the tap
+   * and mounts once it is in (or has failed, which the mount then shows), within the fade when it can.
+   */
+  load?: () => Promise<unknown>;
   active: boolean;
   /** An overlay tab: it neither clears the other tabs' active marks nor shows the active look. */
   modal?: boolean;
@@ -219,20 +224,37 @@ export function ux_container(id: number, _force = false, from_nav = false) {
   nav.current = id;
   shell.app_area_classes.fading = true;
   repaint();
+  const loading = load_tab_code(tabs[id]);
   setTimeout(() => {
-    for (const reset of switch_resets) reset();
-    window.scrollTo(0, 0);
-    const tab = tabs[nav.current];
-    if (tab) {
-      if (!tab.modal) ux_reset_active();
-      tab.active = true;
-    }
-    ux_render();
-    shell.app_area_classes.fading = false;
-    repaint();
-    // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
-    if (focus_lost()) focus_first_in(document.getElementById("app-area"));
+    if (loading) void loading.then(() => show_tab(id));
+    else show_tab(id);
   }, SWITCH_MS);
+}
+
+/** Starts fetching a tab's code, if it has any; the promise settles either way, a failure logged. */
+function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
+  if (!tab?.load) return null;
+  return tab.load().then(
+    () => undefined,
+    (error: unknown) => platform().log(`The ${tab.name} screen could not be loaded: ${String(error)}`),
+  );
+}
+
+/** The switch's second step, once the fade is over: the tab mounts, unless a later switch has taken over. */
+function show_tab(id: number) {
+  if (nav.current !== id) return;
+  for (const reset of switch_resets) reset();
+  window.scrollTo(0, 0);
+  const tab = tabs[id];
+  if (tab) {
+    if (!tab.modal) ux_reset_active();
+    tab.active = true;
+  }
+  ux_render();
+  shell.app_area_classes.fading = false;
+  repaint();
+  // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
+  if (focus_lost()) focus_first_in(document.getElementById("app-area"));
 }
 
 /** The first step of the list and add mounts: welcome card or not, detail panels closed, the day current. */

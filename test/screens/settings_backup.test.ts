@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { check_backup, make_backup } from "../../src/core/backup";
 import { load_init } from "../../src/core/day";
 import { writes_settled } from "../../src/core/storage";
-import { announce_restore, export_backup, restore_from_file } from "../../src/screens/settings_backup";
+import { announce_restore } from "../../src/screens/restore_mark";
+import { export_backup, restore_from_file } from "../../src/screens/settings_backup";
 import type { FakePlatform } from "../fake_platform";
 import { at, fresh_app } from "../fixtures";
 

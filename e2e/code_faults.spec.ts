@@ -1,0 +1,68 @@
+import { expect, test, type Page } from "@playwright/test";
+import { App } from "./app";
+import { AddScreen, Dialog } from "./detail";
+
+const MORNING = "2026-06-10T09:00";
+
+/** Makes the fetch of one of the app's later code files fail, until the returned call lets it through. */
+async function cut_off(page: Page, file: string): Promise<() => Promise<void>> {
+  const pattern = new RegExp(`/assets/${file}-[\\w-]+\\.js$`);
+  await page.route(pattern, (route) => route.abort("internetdisconnected"));
+  return () => page.unroute(pattern);
+}
+
+test.describe("a screen's code that cannot be fetched", () => {
+  test("Settings says it could not be opened, and opens once its code comes", async ({ page }) => {
+    const app = await App.open(page, { time: MORNING });
+    const restore = await cut_off(page, "settings");
+    await app.open_tab("Settings");
+    await expect(app.page.locator("#item-settings")).toContainText(
+      "Settings could not be openedCheck your connection, then open Settings again.",
+    );
+
+    await restore();
+    await app.open_tab("Settings");
+    await expect(page.getByRole("switch", { name: "Show Illustrations", exact: true })).toBeVisible();
+  });
+
+  test("the history card says it could not be loaded under the Done list, and comes once its code does", async ({
+    page,
+  }) => {
+    const app = await App.open(page, { time: MORNING });
+    const restore = await cut_off(page, "history");
+    await app.open_tab("Done");
+    const history = page.getByRole("region", { name: "Your History" });
+    await expect(history).toContainText(
+      "Your history could not be loaded. Check your connection, then open Done again.",
+    );
+    await expect(history).not.toHaveAttribute("aria-busy");
+    await expect(page.locator("#item-completed")).toBeVisible();
+
+    await restore();
+    await app.open_tab("Done");
+    await expect(history.getByRole("grid").first()).toBeVisible();
+  });
+
+  test("a dialog is asked with the browser's own, and with the app's once its code comes", async ({
+    page,
+  }) => {
+    const app = await App.open(page, { time: MORNING });
+    const restore = await cut_off(page, "browser_dialogs");
+    const system_dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+      system_dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await app.tap_add_button();
+    const add = new AddScreen(app);
+    await add.add_button.click();
+    await expect.poll(() => system_dialogs).toEqual(["You must provide task details"]);
+
+    await restore();
+    await add.add_button.click();
+    const dialog = new Dialog(page);
+    await expect(dialog.box).toHaveText(/You must provide task details/);
+    await dialog.answer("OK");
+    expect(system_dialogs).toHaveLength(1);
+  });
+});

@@ -1,0 +1,30 @@
+import "../styles/settings.css";
+import { deferred_code } from "./deferred_code";
+import { empty_card } from "./list_parts";
+import { fill, show_area } from "./slots";
+import { items_heading } from "./ux";
+
+/** The Settings screen's code, fetched when the tab is first opened. */
+const settings_code = deferred_code(() => import("./settings"));
+
+/** What the tab fetches from the tap on, so that the code is in by the switch's step. */
+export const load_settings = () => settings_code.load();
+
+/** The Settings tab's mount: the screen, or, when its code could not be fetched, a card that says so. */
+export function mount_settings_tab() {
+  const settings = settings_code.loaded();
+  if (settings) {
+    settings.mount_settings();
+    return;
+  }
+  fill(
+    "settings",
+    <div class="settings">
+      {items_heading(
+        "settings",
+        empty_card("Settings could not be opened", "Check your connection, then open Settings again."),
+      )}
+    </div>,
+  );
+  show_area("settings");
+}
