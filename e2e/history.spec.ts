@@ -132,10 +132,11 @@ test.describe("the history under the Done list", () => {
     // The first visit reads the history after the frame that shows Done, which the card waits for.
     await page.clock.pauseAt(at(`${DAY}T22:01`));
     await app.tab("Done").click();
-    await app.later(200);
+    // Done is drawn 150 ms after the tap, under the fading area.
+    await app.later(150);
     await expect(history(app)).toHaveAttribute("aria-busy", "true");
     await expect(history(app)).toContainText("Loading your history…");
-    await app.later(50);
+    await app.later(100);
     await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
     await expect(cell(app, "10 June, today: 1 done")).toBeVisible();
     await page.clock.resume();

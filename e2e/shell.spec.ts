@@ -43,7 +43,9 @@ test.describe("the tab bar", () => {
     expect(button && bar && button.y).toBeLessThan(bar?.y ?? 0);
   });
 
-  test("a switch fades the app area out and draws the new screen 200 ms later", async ({ page }) => {
+  test("a switch fades the app area out, draws the new screen under it and shows it 200 ms later", async ({
+    page,
+  }) => {
     const app = await App.open(page, {
       time: `${DAY}T09:00`,
       records: { today: day_record(DAY, [{ name: "Run", time: "morning", done_at: `${DAY}T08:00` }]) },
@@ -53,11 +55,15 @@ test.describe("the tab bar", () => {
     await app.tab("Done").click();
     await expect(page.locator("#app-area")).toHaveClass(/fading/);
     await expect(page.locator("#app-area")).toHaveCSS("opacity", "0");
-    await app.later(199);
+    await app.later(149);
     await expect(app.block("morning")).toBeVisible();
+    // The new screen is drawn 50 ms before the fade ends, under the faded-out area.
     await app.later(1);
     await expect(app.block("completed")).toBeVisible();
     await expect(app.block("morning")).toBeHidden();
+    await app.later(49);
+    await expect(page.locator("#app-area")).toHaveClass(/fading/);
+    await app.later(1);
     await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
     await expect(app.tab("Done")).toHaveAttribute("aria-current", "page");
     await expect(app.tab("My Tasks")).not.toHaveAttribute("aria-current");

@@ -218,16 +218,30 @@ export function ux_render(arr?: TabEntry[]) {
   set_slot_classes("tab_bar", { ...theme_classes(current_time()), hidden: false });
 }
 
+/**
+ * The new screen mounts this long before the fade ends, under the area faded to 4% by then, so that on a
+ * slow phone its drawing is done when the fade ends, which then shows it at once.
+ */
+const MOUNT_AHEAD_MS = 50;
+
+/** The latest switch, and how far it has come: each step acts only for the switch that is still latest. */
+const switching = { latest: 0, mounted: 0, faded: 0 };
+
 /** Switches to the tab at index `id`, fading the app area out and the new screen in. */
 export function ux_container(id: number, _force = false, from_nav = false) {
   if (from_nav && tabs[id]?.id === "add") flags.routine_mode = false;
   nav.current = id;
+  const step = ++switching.latest;
   shell.app_area_classes.fading = true;
   repaint();
   const loading = load_tab_code(tabs[id]);
   setTimeout(() => {
-    if (loading) void loading.then(() => show_tab(id));
-    else show_tab(id);
+    if (loading) void loading.then(() => mount_switched(step));
+    else mount_switched(step);
+  }, SWITCH_MS - MOUNT_AHEAD_MS);
+  setTimeout(() => {
+    switching.faded = step;
+    reveal_switched(step);
   }, SWITCH_MS);
 }
 
@@ -240,21 +254,28 @@ function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
   );
 }
 
-/** The switch's second step, once the fade is over: the tab mounts, unless a later switch has taken over. */
-function show_tab(id: number) {
-  if (nav.current !== id) return;
+/** The switch's mount, under the faded-out area, unless a later switch has taken over. */
+function mount_switched(step: number) {
+  if (step !== switching.latest) return;
   for (const reset of switch_resets) reset();
   window.scrollTo(0, 0);
-  const tab = tabs[id];
+  const tab = tabs[nav.current];
   if (tab) {
     if (!tab.modal) ux_reset_active();
     tab.active = true;
   }
   ux_render();
-  shell.app_area_classes.fading = false;
-  repaint();
   // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
   if (focus_lost()) focus_first_in(document.getElementById("app-area"));
+  switching.mounted = step;
+  reveal_switched(step);
+}
+
+/** The fade's end: the area fades in again once the new screen is mounted (its code may come later). */
+function reveal_switched(step: number) {
+  if (step !== switching.latest || switching.mounted !== step || switching.faded !== step) return;
+  shell.app_area_classes.fading = false;
+  repaint();
 }
 
 /** The first step of the list and add mounts: welcome card or not, detail panels closed, the day current. */
