@@ -5,10 +5,7 @@ import { fill, show_area } from "./slots";
 import { items_heading } from "./ux";
 
 /** The Settings screen's code, fetched when the tab is first opened. */
-const settings_code = deferred_code(() => import("./settings"));
-
-/** What the tab fetches from the tap on, so that the code is in by the switch's step. */
-export const load_settings = () => settings_code.load();
+export const settings_code = deferred_code(() => import("./settings"));
 
 /** The Settings tab's mount: the screen, or, when its code could not be fetched, a card that says so. */
 export function mount_settings_tab() {

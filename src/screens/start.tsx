@@ -12,7 +12,7 @@ import { show_welcome } from "./onboard";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
 import { announce_restore } from "./restore_mark";
-import { load_settings, mount_settings_tab } from "./settings_tab";
+import { mount_settings_tab, settings_code } from "./settings_tab";
 import { history_code } from "./history_card";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
 import {
@@ -52,7 +52,7 @@ function tab_table(): TabEntry[] {
       name: "Settings",
       icon: "fa fa-cog",
       mount: mount_settings_tab,
-      load: load_settings,
+      load: settings_code.load,
       active: false,
     },
   ];
