@@ -89,6 +89,9 @@ const installable_app = VitePWA({
   },
   workbox: {
     globPatterns: ["**/*.{js,css,html,svg,woff2}"],
+    // The worker's own static routes: it imports them, the page never asks for them.
+    importScripts: ["sw-routes.js"],
+    globIgnores: ["sw-routes.js"],
     manifestTransforms: [phone_chunks.leave_out],
     runtimeCaching: [
       {

@@ -85,6 +85,42 @@ test("with the network off, the screens whose code comes later open from the pre
   await dialog.answer("OK");
 });
 
+test("the app's hashed files come from the precache without the worker's code, a missing one from the network", async ({
+  browser,
+}) => {
+  // A context of its own: the others' fake clock hides the resource timings.
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    serviceWorkers: "allow",
+  });
+  const page = await context.newPage();
+  const served = async () => {
+    await page.goto("/");
+    await expect(page.locator("#tab-bar")).toBeAttached();
+    return page.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => new URL(entry.name).pathname.includes("/assets/index-"))
+          .map((entry) => [
+            new URL(entry.name).pathname.endsWith(".css") ? "css" : "js",
+            (entry as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType,
+          ]),
+      ),
+    );
+  };
+  await served();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(served).toEqual({ js: "cache", css: "cache" });
+
+  // A file the precache does not hold goes on to the server, which answers it.
+  const missing = await page.evaluate(
+    async () => (await fetch(new URL("assets/not-precached.js", location.href))).status,
+  );
+  expect(missing).toBe(404);
+  await context.close();
+});
+
 test("the manifest installs the app standalone, with icons of the sizes it names", async ({
   page,
   request,
