@@ -114,7 +114,12 @@ test.describe("the tab bar", () => {
     await app.tab("Done").click();
     await app.later(100);
     await app.tab("My Tasks").click();
-    await app.later(300);
+    // The first switch's steps read the current tab: its fade ends on My Tasks, 200 ms after the first tap.
+    await app.later(100);
+    await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
+    await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
+    await expect(app.block("morning")).toBeVisible();
+    await app.later(200);
     await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
     await expect(app.block("morning")).toBeVisible();
     await expect(app.block("completed")).toHaveCount(0);

@@ -224,28 +224,25 @@ export function ux_render(arr?: TabEntry[]) {
  */
 const MOUNT_AHEAD_MS = 50;
 
-/** The latest switch, and how far it has come: each step acts only for the switch that is still latest. */
-const switching = { latest: 0, mounted: 0, faded: 0 };
+/** Mounts waiting for their tab's code, and whether a fade's end came meanwhile (it then follows the mount). */
+const switching = { waiting: 0, fade_in_due: false };
 
-/** Switches to the tab at index `id`, fading the app area out and the new screen in. */
+/**
+ * Switches to the tab at index `id`, fading the app area out and the new screen in. Each step reads the
+ * current tab when it runs, so two switches within the fade both end on the last target, mounted twice.
+ */
 export function ux_container(id: number, _force = false, from_nav = false) {
   if (from_nav && tabs[id]?.id === "add") flags.routine_mode = false;
   nav.current = id;
-  const step = ++switching.latest;
   shell.app_area_classes.fading = true;
   repaint();
-  const loading = load_tab_code(tabs[id]);
-  setTimeout(() => {
-    if (loading) void loading.then(() => mount_switched(step));
-    else mount_switched(step);
-  }, SWITCH_MS - MOUNT_AHEAD_MS);
-  setTimeout(() => {
-    switching.faded = step;
-    reveal_switched(step);
-  }, SWITCH_MS);
+  // The tab's code is asked for at the tap, so that it is in by the mount; the mount tells of a failure.
+  tabs[id]?.load?.().catch(() => undefined);
+  setTimeout(mount_current_tab, SWITCH_MS - MOUNT_AHEAD_MS);
+  setTimeout(end_fade, SWITCH_MS);
 }
 
-/** Starts fetching a tab's code, if it has any; the promise settles either way, a failure logged. */
+/** Fetches a tab's code, if it has any; the promise settles either way, a failure logged. */
 function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
   if (!tab?.load) return null;
   return tab.load().then(
@@ -254,9 +251,22 @@ function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
   );
 }
 
-/** The switch's mount, under the faded-out area, unless a later switch has taken over. */
-function mount_switched(step: number) {
-  if (step !== switching.latest) return;
+/** The switch's mount, under the faded-out area: the current tab, once its code is in. */
+function mount_current_tab() {
+  const loading = load_tab_code(tabs[nav.current]);
+  if (!loading) {
+    mount_now();
+    return;
+  }
+  switching.waiting++;
+  void loading.then(() => {
+    switching.waiting--;
+    mount_now();
+    if (switching.fade_in_due && switching.waiting === 0) fade_in();
+  });
+}
+
+function mount_now() {
   for (const reset of switch_resets) reset();
   window.scrollTo(0, 0);
   const tab = tabs[nav.current];
@@ -267,13 +277,16 @@ function mount_switched(step: number) {
   ux_render();
   // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
   if (focus_lost()) focus_first_in(document.getElementById("app-area"));
-  switching.mounted = step;
-  reveal_switched(step);
 }
 
-/** The fade's end: the area fades in again once the new screen is mounted (its code may come later). */
-function reveal_switched(step: number) {
-  if (step !== switching.latest || switching.mounted !== step || switching.faded !== step) return;
+/** The fade's end: the area fades back in, or, while a mount waits for its code, once that mount is done. */
+function end_fade() {
+  if (switching.waiting > 0) switching.fade_in_due = true;
+  else fade_in();
+}
+
+function fade_in() {
+  switching.fade_in_due = false;
   shell.app_area_classes.fading = false;
   repaint();
 }
