@@ -337,7 +337,10 @@ test.describe("motion", () => {
       await app.tab("Done").click();
       await expect(page.locator("#app-area")).toHaveClass(/fading/);
       await expect(page.locator("#app-area")).toHaveCSS("opacity", faded);
-      await app.later(200);
+      // With the fade, Done is drawn under the faded-out area before the fade ends; without it, at the end.
+      await app.later(160);
+      await expect(app.block("completed")).toHaveCount(motion === "reduce" ? 0 : 1);
+      await app.later(40);
       await app.settled("Done");
       await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
 

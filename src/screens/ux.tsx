@@ -224,6 +224,11 @@ export function ux_render(arr?: TabEntry[]) {
  */
 const MOUNT_AHEAD_MS = 50;
 
+/** Without motion nothing hides the area while it "fades": the screen changes at the step itself. */
+function mount_ahead_ms(): number {
+  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : MOUNT_AHEAD_MS;
+}
+
 /** Mounts waiting for their tab's code, and whether a fade's end came meanwhile (it then follows the mount). */
 const switching = { waiting: 0, fade_in_due: false };
 
@@ -238,7 +243,7 @@ export function ux_container(id: number, _force = false, from_nav = false) {
   repaint();
   // The tab's code is asked for at the tap, so that it is in by the mount; the mount tells of a failure.
   tabs[id]?.load?.().catch(() => undefined);
-  setTimeout(mount_current_tab, SWITCH_MS - MOUNT_AHEAD_MS);
+  setTimeout(mount_current_tab, SWITCH_MS - mount_ahead_ms());
   setTimeout(end_fade, SWITCH_MS);
 }
 
