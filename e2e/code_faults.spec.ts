@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { App } from "./app";
+import { App, at } from "./app";
 import { AddScreen, Dialog } from "./detail";
 
 const MORNING = "2026-06-10T09:00";
@@ -10,6 +10,40 @@ async function cut_off(page: Page, file: string): Promise<() => Promise<void>> {
   await page.route(pattern, (route) => route.abort("internetdisconnected"));
   return () => page.unroute(pattern);
 }
+
+/** Holds back the fetch of one of the app's later code files until the returned call lets it go on. */
+async function hold_back(page: Page, file: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/assets/${file}-[\\w-]+\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test("a switch made while another screen's code is on its way mounts its own tab, once that tab's code is in", async ({
+  page,
+}) => {
+  const app = await App.open(page, { time: MORNING });
+  const release_history = await hold_back(page, "history");
+  const release_settings = await hold_back(page, "settings");
+  await page.clock.pauseAt(at("2026-06-10T09:01"));
+  await app.tab("Done").click();
+  await app.later(160);
+  await app.tab("Settings").click();
+  const history_in = page.waitForResponse(/\/assets\/history-/);
+  release_history();
+  await history_in;
+  await app.later(300);
+  // Done's code is in, but Settings is the tab now: nothing mounts until its code is in too.
+  await page.waitForTimeout(200);
+  await expect(page.locator("#item-settings")).toHaveCount(0);
+  release_settings();
+  await expect(page.getByRole("switch", { name: "Show Illustrations", exact: true })).toBeVisible();
+  await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
+  await expect(page.getByText("Settings could not be opened")).toHaveCount(0);
+});
 
 test.describe("a screen's code that cannot be fetched", () => {
   test("Settings says it could not be opened, and opens once its code comes", async ({ page }) => {

@@ -258,7 +258,8 @@ function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
 
 /** The switch's mount, under the faded-out area: the current tab, once its code is in. */
 function mount_current_tab() {
-  const loading = load_tab_code(tabs[nav.current]);
+  const tab = tabs[nav.current];
+  const loading = load_tab_code(tab);
   if (!loading) {
     mount_now();
     return;
@@ -266,11 +267,13 @@ function mount_current_tab() {
   switching.waiting++;
   void loading.then(() => {
     switching.waiting--;
-    mount_now();
-    if (switching.fade_in_due && switching.waiting === 0) fade_in();
+    // A later switch may have come meanwhile: its tab is mounted instead, once its own code is in.
+    if (tabs[nav.current] === tab) mount_now();
+    else mount_current_tab();
   });
 }
 
+/** Mounts the current tab, then fades the area in if the fade's end came while a mount waited. */
 function mount_now() {
   for (const reset of switch_resets) reset();
   window.scrollTo(0, 0);
@@ -282,6 +285,7 @@ function mount_now() {
   ux_render();
   // The control that asked for the switch is gone with its screen: the new screen's first one takes over.
   if (focus_lost()) focus_first_in(document.getElementById("app-area"));
+  if (switching.fade_in_due && switching.waiting === 0) fade_in();
 }
 
 /** The fade's end: the area fades back in, or, while a mount waits for its code, once that mount is done. */
