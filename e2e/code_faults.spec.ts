@@ -4,9 +4,14 @@ import { AddScreen, Dialog } from "./detail";
 
 const MORNING = "2026-06-10T09:00";
 
+/** The address of one of the app's later code files, whatever its hash. */
+function later_file(file: string): RegExp {
+  return new RegExp(`/assets/${file}-[\\w-]+\\.js$`);
+}
+
 /** Makes the fetch of one of the app's later code files fail, until the returned call lets it through. */
 async function cut_off(page: Page, file: string): Promise<() => Promise<void>> {
-  const pattern = new RegExp(`/assets/${file}-[\\w-]+\\.js$`);
+  const pattern = later_file(file);
   await page.route(pattern, (route) => route.abort("internetdisconnected"));
   return () => page.unroute(pattern);
 }
@@ -15,7 +20,7 @@ async function cut_off(page: Page, file: string): Promise<() => Promise<void>> {
 async function hold_back(page: Page, file: string): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/assets/${file}-[\\w-]+\\.js$`), async (route) => {
+  await page.route(later_file(file), async (route) => {
     await released;
     await route.continue();
   });
@@ -32,7 +37,7 @@ test("a switch made while another screen's code is on its way mounts its own tab
   await app.tab("Done").click();
   await app.later(160);
   await app.tab("Settings").click();
-  const history_in = page.waitForResponse(/\/assets\/history-/);
+  const history_in = page.waitForResponse(later_file("history"));
   release_history();
   await history_in;
   await app.later(300);

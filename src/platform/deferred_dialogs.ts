@@ -1,3 +1,4 @@
+import { deferred_code } from "../deferred_code";
 import { body_host } from "./page_host";
 import type { Dialogs } from "./types";
 
@@ -7,15 +8,11 @@ import type { Dialogs } from "./types";
  * and the next dialog tries the fetch again.
  */
 export function deferred_dialogs(notify: Dialogs["notify"]): Dialogs {
-  let made: Promise<Dialogs> | null = null;
-  const dialogs = () =>
-    (made ??= import("./browser_dialogs").then(
-      ({ create_browser_dialogs }) => create_browser_dialogs(body_host("dialogs"), notify),
-      () => {
-        made = null;
-        return system_dialogs(notify);
-      },
-    ));
+  const app_dialogs = deferred_code(async () => {
+    const { create_browser_dialogs } = await import("./browser_dialogs");
+    return create_browser_dialogs(body_host("dialogs"), notify);
+  });
+  const dialogs = () => app_dialogs.load().catch(() => system_dialogs(notify));
   return {
     alert: async (text) => (await dialogs()).alert(text),
     confirm: async (text, labels) => (await dialogs()).confirm(text, labels),

@@ -1,5 +1,5 @@
 import "../styles/settings.css";
-import { deferred_code } from "./deferred_code";
+import { deferred_code } from "../deferred_code";
 import { empty_card } from "./list_parts";
 import { fill, show_area } from "./slots";
 import { items_heading } from "./ux";
