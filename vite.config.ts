@@ -22,6 +22,28 @@ function content_security_policy(): Plugin {
   };
 }
 
+/**
+ * The icon font is asked for as the page is read, not when the first drawing's style finds it needs it:
+ * a start then draws its icons at once, with no second style pass when the font comes in.
+ */
+function preload_icon_font(): Plugin {
+  return {
+    name: "preload-icon-font",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((name) => name.endsWith(".woff2"));
+        return fonts.map((name) => ({
+          tag: "link",
+          attrs: { rel: "preload", href: `./${name}`, as: "font", type: "font/woff2", crossorigin: "" },
+          injectTo: "head",
+        }));
+      },
+    },
+  };
+}
+
 /** The phone shell's side of the platform, which the browser never loads. */
 const PHONE_PLATFORM = "/src/platform/native.ts";
 
@@ -108,7 +130,7 @@ const installable_app = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), content_security_policy(), phone_chunks.plugin, installable_app],
+  plugins: [preact(), content_security_policy(), preload_icon_font(), phone_chunks.plugin, installable_app],
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.

@@ -163,6 +163,26 @@ test.describe("the tab bar", () => {
     }
     await app.screenshot("desktop");
   });
+
+  test("the icon font is asked for once, by the page as it is read, and draws the bar's icons", async ({
+    page,
+  }) => {
+    const fonts: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith(".woff2")) fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto("/");
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some((face) => face.family.includes("FontAwesome") && face.status === "loaded"),
+        ),
+      )
+      .toBe(true);
+    const preloaded = await page.locator('head link[rel="preload"][as="font"]').getAttribute("href");
+    // A preload in another fetch mode than the style sheet's would be fetched a second time.
+    expect(fonts).toEqual([new URL(preloaded ?? "", page.url()).pathname]);
+  });
 });
 
 test.describe("the day changing while the app is open", () => {
