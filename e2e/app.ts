@@ -13,6 +13,11 @@ export function at(local: string): Date {
   return new Date(with_seconds + BERLIN_OFFSET);
 }
 
+/** Run in the page: whether the icon font has come in. */
+export function icon_font_loaded(): boolean {
+  return [...document.fonts].some((face) => face.family.includes("FontAwesome") && face.status === "loaded");
+}
+
 /** Unix seconds of a local Berlin time. */
 export function unix(local: string): number {
   return Math.floor(at(local).getTime() / 1000);

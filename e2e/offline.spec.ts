@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { App, day_record } from "./app";
+import { App, day_record, icon_font_loaded } from "./app";
 import { AddScreen, Dialog, open_task } from "./detail";
 
 // The installed app's service worker is what is under test here.
@@ -13,10 +13,6 @@ async function controlled(app: App) {
   // The page that registered the worker is not yet its client; the next start is.
   if (!(await app.page.evaluate(() => navigator.serviceWorker.controller !== null))) await app.reload();
   await expect.poll(() => app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-function icon_font_loaded(): boolean {
-  return [...document.fonts].some((face) => face.family.includes("FontAwesome") && face.status === "loaded");
 }
 
 function log_lines(page: Page): string[] {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { App, at, day_record, routines_record } from "./app";
+import { App, at, day_record, icon_font_loaded, routines_record } from "./app";
 
 const DAY = "2026-06-10";
 const TAB_NAMES = ["My Tasks", "Routines", "Add Task", "Done", "Settings"];
@@ -172,13 +172,7 @@ test.describe("the tab bar", () => {
       if (request.url().endsWith(".woff2")) fonts.push(new URL(request.url()).pathname);
     });
     await page.goto("/");
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.fonts].some((face) => face.family.includes("FontAwesome") && face.status === "loaded"),
-        ),
-      )
-      .toBe(true);
+    await expect.poll(() => page.evaluate(icon_font_loaded)).toBe(true);
     const preloaded = await page.locator('head link[rel="preload"][as="font"]').getAttribute("href");
     // A preload in another fetch mode than the style sheet's would be fetched a second time.
     expect(fonts).toEqual([new URL(preloaded ?? "", page.url()).pathname]);
