@@ -12,22 +12,26 @@ declare global {
   }
 }
 
-/** Main-thread time of one step run in the page, the readings' own cost included. */
+/**
+ * Main-thread time of one step run in the page, the readings' own cost included. The heap is collected
+ * first, so a sample never pays for garbage an earlier one left.
+ */
 async function main_thread_ms(cdp: CDPSession, step: () => Promise<unknown>): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
   const before = await task_ms(cdp);
   await step();
   return (await task_ms(cdp)) - before;
 }
 
 /** One save of today takes a fraction of a millisecond, so a sample is the mean of a run of saves. */
-const SAVES_PER_SAMPLE = 20;
+const SAVES_PER_SAMPLE = 100;
 /** So is an append, each of which is taken back before the next. */
 const APPENDS_PER_SAMPLE = 10;
 
 const SAVE_METHOD =
   "the app's own save_today / append_to_archive on its live records (a second entry of a benchmark-only build), " +
-  "awaited until the browser store has the write; main-thread CPU time by CDP TaskDuration, less an empty " +
-  `step; a sample is the mean of ${SAVES_PER_SAMPLE} saves or ${APPENDS_PER_SAMPLE} appends in a row`;
+  "awaited until the browser store has the write; main-thread CPU time by CDP TaskDuration from a collected " +
+  `heap, less an empty step; a sample is the mean of ${SAVES_PER_SAMPLE} saves or ${APPENDS_PER_SAMPLE} appends in a row`;
 
 /**
  * One save of today (50 tasks) and the day's append to the ten-year archive, as `load_today` does it:
@@ -47,7 +51,7 @@ export async function measure_save(browser: Browser, origin: string, probe_scrip
   const append = { app: [] as number[], reference: [] as number[] };
   for (let round = 0; round <= rounds; round++) {
     const cost = await main_thread_ms(cdp, () => page.evaluate(() => window.__bench.nothing()));
-    // The order turns each round, so the garbage one side leaves is collected on either side alike.
+    // The order turns each round, so neither side always runs straight after the other one.
     const app_first = round % 2 === 0;
     const today_ref_first = app_first ? undefined : await save_today_reference(page, cdp);
     const today = await main_thread_ms(cdp, () => save_today(page));
