@@ -24,6 +24,23 @@ export type PanelPair = (typeof PANELS)[keyof typeof PANELS];
 export const panel_state = { scroll_offset: 0, slide: 0 };
 
 /**
+ * The page's scroll offset as of its last scroll event. A view opens with this rather than window.scrollY,
+ * whose reading in a tap's handler works the page's style out once more before the frame does it again.
+ */
+let page_scroll_y = 0;
+
+/** Keeps `page_scroll_y` up to date from the page's top, where it starts; start-up calls it once. */
+export function track_page_scroll() {
+  window.addEventListener(
+    "scroll",
+    () => {
+      page_scroll_y = window.scrollY;
+    },
+    { passive: true },
+  );
+}
+
+/**
  * Makes the browser take in the panel's starting place, so the class change that follows is animated. A
  * style that needs no layout is read: the slide's frame lays the page out once, not twice.
  */
@@ -48,7 +65,7 @@ export function slide_in(
   { delay_ms, pin_ms }: { delay_ms: number; pin_ms: number },
 ) {
   const slide = ++panel_state.slide;
-  panel_state.scroll_offset = window.scrollY;
+  panel_state.scroll_offset = page_scroll_y;
   set_slot_classes(front, { hidden: false, pinned: true, "off-right": true });
   const move = () => {
     set_slot_classes(behind, { "off-left": true });

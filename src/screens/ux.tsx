@@ -7,6 +7,7 @@ import { records } from "../core/records";
 import type { UiHooks } from "../core/ui";
 import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
+import { track_page_scroll } from "./item_panels";
 import { show_welcome } from "./onboard";
 import {
   class_list,
@@ -192,6 +193,7 @@ export function ux_init() {
   set_painter(() => paint_root(<Shell />));
   set_theme(current_time());
   document.addEventListener("keydown", on_key);
+  track_page_scroll();
 }
 
 function is_area(id: string): id is AreaName {
