@@ -1,9 +1,9 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
 // draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
-// Task" replaces every row, a tap on a row's name shows its details, "Switch" draws the other list 200 ms
-// later (the app's switch waits as long), and each key release filters the catalogue's titles. Each tap
-// acts on the event the app's control acts on: a row on the click, at the tap's release (a touch that
-// starts a scroll must not tick it), a tab as the pointer goes down.
+// Task" replaces every row, a tap on a row's name draws what the app's view of that task shows, "Switch"
+// draws the other list 200 ms later (the app's switch waits as long), and each key release filters the
+// catalogue's titles. Each tap acts on the event the app's control acts on: a row on the click, at the
+// tap's release (a touch that starts a scroll must not tick it), a tab as the pointer goes down.
 
 function open_store() {
   return new Promise((resolve, reject) => {
@@ -16,10 +16,10 @@ function open_store() {
 
 const db = await open_store();
 
-function read_today() {
+function read_record(key, missing) {
   return new Promise((resolve, reject) => {
-    const get = db.transaction("kv").objectStore("kv").get("today");
-    get.onsuccess = () => resolve(typeof get.result === "string" ? JSON.parse(get.result) : { tasks: [] });
+    const get = db.transaction("kv").objectStore("kv").get(key);
+    get.onsuccess = () => resolve(typeof get.result === "string" ? JSON.parse(get.result) : missing);
     get.onerror = () => reject(get.error);
   });
 }
@@ -44,7 +44,7 @@ function row(task, index) {
   return item;
 }
 
-const today = await read_today();
+const today = await read_record("today", { tasks: [] });
 const tasks = today.tasks.filter((task) => !task.removed);
 const list = document.createElement("ul");
 list.id = "ref-list";
@@ -62,17 +62,62 @@ list.addEventListener("click", (event) => {
     return;
   }
   const name = target?.closest(".row-name");
-  if (name) show_details(tasks[Number(name.parentElement.dataset.index)]);
+  if (name) void show_details(tasks[Number(name.parentElement.dataset.index)]);
 });
 
 const details = document.getElementById("ref-details");
 
-function show_details(task) {
-  const title = document.createElement("h2");
-  title.textContent = task.name;
-  const note = document.createElement("p");
-  note.textContent = task.comments ?? "";
-  details.replaceChildren(title, note);
+/** The streak records, read at the first view of a task's details (a figure's warm-up), not at start. */
+let streaks = null;
+
+function element(tag, class_name, text) {
+  const made = document.createElement(tag);
+  if (class_name) made.className = class_name;
+  if (text !== undefined) made.textContent = text;
+  return made;
+}
+
+function award_tier(days) {
+  if (days >= 7) return "gold";
+  if (days >= 5) return "silver";
+  return days >= 2 ? "bronze" : null;
+}
+
+function count(label, number) {
+  const part = element("div");
+  part.append(element("dt", "", label), element("dd", "", String(number)));
+  return part;
+}
+
+/** What the app's view shows of a task, drawn plainly: title, tags, award, counts and actions. */
+async function show_details(task) {
+  streaks ??= await read_record("streaks", []);
+  const streak = streaks.find((each) => each.name === task.name);
+  const header = element("header", "ref-card");
+  const tags = element("p");
+  tags.append(element("span", "ref-tag", task.time), element("span", "ref-tag", task.rating));
+  header.append(element("button", "", "Back"), element("h2", "", task.name), tags);
+  const parts = [header];
+  const tier = streak && award_tier(streak.current_streak);
+  if (tier) {
+    const award = element("section", "ref-card");
+    const picture = element("img");
+    picture.src = `../img/award-${tier}.png`;
+    picture.alt = `${tier} award`;
+    picture.width = picture.height = 112;
+    const counts = element("dl");
+    counts.append(count("DAYS IN A ROW", streak.current_streak), count("YOUR BEST", streak.best_streak));
+    award.append(picture, element("p", "", "AWARD"), counts, element("button", "", "Share My Achievement"));
+    parts.push(award);
+  }
+  if (streak?.total >= 2) parts.push(element("p", "", `You have done this task ${streak.total} times`));
+  const actions = element("div", "ref-card");
+  actions.append(
+    element("button", "", task.completed ? "Mark as Not Done" : "Mark as Done"),
+    element("button", "", "Remove"),
+  );
+  parts.push(actions, element("p", "", task.comments ?? ""));
+  details.replaceChildren(...parts);
   details.hidden = false;
 }
 
