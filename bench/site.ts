@@ -54,7 +54,7 @@ export function idea_titles(): string[] {
 export function write_bench_files(out_dir: string, sets: ReturnType<typeof data_sets>) {
   const dir = join(out_dir, BENCH_DIR);
   mkdirSync(join(dir, "data"), { recursive: true });
-  for (const page of ["ref.html", "ref.js", "ref.css", "setup.html"]) {
+  for (const page of ["ref.html", "ref.js", "ref-sw.js", "ref.css", "setup.html"]) {
     copyFileSync(join(import.meta.dirname, "pages", page), join(dir, page));
   }
   writeFileSync(join(dir, "titles.json"), JSON.stringify(idea_titles()));

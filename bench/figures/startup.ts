@@ -170,26 +170,32 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
   ];
 }
 
+/** The pages of the cold and warm starts: the plain page both with a worker of its own, as the app has, and without. */
+const COLD_AND_WARM = [
+  { series: "app", path: APP_PAGE, workers: true },
+  { series: "reference", path: REFERENCE_PAGE, workers: true },
+  { series: "reference without a worker", path: REFERENCE_PAGE, workers: false },
+];
+
 /**
  * A first visit as a new user makes it (empty cache, empty store, the service worker installing as the
- * page starts), then the next start, served by the installed worker; the plain page cold, then warm.
+ * page starts), then the next start, served by the installed worker; the plain page alike, and once more
+ * without a worker, from the browser's cache.
  */
 export async function measure_cold_and_warm(browser: Browser, origin: string, rounds: number) {
   const series = new Series();
   for (let round = 0; round <= rounds; round++) {
-    for (const path of [APP_PAGE, REFERENCE_PAGE]) {
-      const context = await new_context(browser, origin, { service_workers: true });
+    for (const { series: name, path, workers } of COLD_AND_WARM) {
+      const context = await new_context(browser, origin, { service_workers: workers });
       const { page } = await new_measured_page(context);
       const cold = await load_painted(page, path);
-      if (path === APP_PAGE) {
-        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      }
+      if (workers) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       await page.waitForTimeout(500);
       const warm = await load_painted(page, path);
       await context.close();
       if (round === 0) continue;
-      series.add(`${path} cold`, cold.painted_at);
-      series.add(`${path} warm`, warm.painted_at);
+      series.add(`${name} cold`, cold.painted_at);
+      series.add(`${name} warm`, warm.painted_at);
     }
   }
   const samples = (name: string) => series.summary(name).samples;
@@ -198,9 +204,9 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
       name: "start-up, first visit (cold)",
       measure: "ms to My Tasks painted, worker installing",
       unit: "ms",
-      app: samples(`${APP_PAGE} cold`),
-      reference_label: "plain page, empty cache",
-      reference: samples(`${REFERENCE_PAGE} cold`),
+      app: samples("app cold"),
+      reference_label: "plain page, empty cache, its worker installing",
+      reference: samples("reference cold"),
       method: STARTUP_METHOD,
     }),
     relative(
@@ -208,13 +214,22 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
         name: "start-up, warm (from the worker)",
         measure: "ms to My Tasks painted",
         unit: "ms",
-        app: samples(`${APP_PAGE} warm`),
-        reference_label: "plain page, warm cache",
-        reference: samples(`${REFERENCE_PAGE} warm`),
+        app: samples("app warm"),
+        reference_label: "plain page, from a worker of its own",
+        reference: samples("reference warm"),
         method: STARTUP_METHOD,
       },
       1.5,
     ),
+    informative({
+      name: "start-up, warm, against a page without a worker",
+      measure: "ms to My Tasks painted",
+      unit: "ms",
+      app: samples("app warm"),
+      reference_label: "plain page, warm browser cache, no worker",
+      reference: samples("reference without a worker warm"),
+      method: STARTUP_METHOD,
+    }),
   ];
   return figures;
 }

@@ -160,3 +160,6 @@ search.addEventListener("keyup", () => {
         });
   results.replaceChildren(...found.map((title, index) => row({ name: title, completed: 0 }, index)));
 });
+
+// Served by a worker of its own once installed, as the app is; where workers are blocked, nothing changes.
+navigator.serviceWorker?.register("ref-sw.js").catch(() => undefined);
