@@ -170,7 +170,7 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
   ];
 }
 
-/** The pages of the cold and warm starts: the plain page both with a worker of its own, as the app has, and without. */
+/** The cold and warm starts' pages: the plain page with a worker of its own, as the app has, and without. */
 const COLD_AND_WARM = [
   { series: "app", path: APP_PAGE, workers: true },
   { series: "reference", path: REFERENCE_PAGE, workers: true },
