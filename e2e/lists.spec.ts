@@ -274,13 +274,18 @@ test.describe("My Tasks", () => {
     await app.screenshot("tasks-prioritised");
   });
 
-  test("a long day draws the rows that fill the first screen, prioritised on top, then every other row", async ({
+  test("a long day draws the rows that fill the first screen, prioritised on top, then every other row, moving none", async ({
     page,
   }) => {
-    // The rows of My Tasks after each drawing that changes their number.
+    // The rows of My Tasks after each drawing that changes their number, and how far anything moved.
     await page.addInitScript(() => {
       const drawings: { count: number; first: string; fills_screen: boolean }[] = [];
-      Object.assign(window, { drawings });
+      const shifts = { moved: 0 };
+      Object.assign(window, { drawings, shifts });
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          shifts.moved += (entry as unknown as { value: number }).value;
+      }).observe({ type: "layout-shift", buffered: true });
       new MutationObserver(() => {
         const rows = [...document.querySelectorAll("#tasks-list li.task-row")];
         const last = rows.at(-1);
@@ -311,6 +316,13 @@ test.describe("My Tasks", () => {
     expect(drawings[0]?.count).toBeLessThan(40);
     expect(drawings[0]).toMatchObject({ first: "Call the bank", fills_screen: true });
     expect(drawings.at(-1)?.count).toBe(40);
+    // The first screen's rows stay laid out when the rest come: none of them is blank for a frame and then
+    // shifts back into view.
+    const moved = await page.evaluate(async () => {
+      for (let frame = 0; frame < 3; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+      return (window as unknown as { shifts: { moved: number } }).shifts.moved;
+    });
+    expect(moved).toBe(0);
   });
 });
 

@@ -13,7 +13,7 @@ import { history_card } from "./history_card";
 import { view_task } from "./item";
 import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
-import { class_list, fill, paint_now, set_slot_classes, show_area } from "./slots";
+import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
 
 /** A task ticked off less than this long ago still shows in its block. */
@@ -58,6 +58,8 @@ interface RowProps {
   /** The task's index in today's list; the row draws the record there as it is when the row draws. */
   index: number;
   done_row: boolean;
+  /** Among the rows a screen shows from the top of My Tasks, which are always laid out. */
+  first_screen: boolean;
 }
 
 /** My Tasks' rows on the page, by task index, each of which can redraw itself alone. */
@@ -83,7 +85,7 @@ class TaskRow extends Component<RowProps> {
   }
 }
 
-function task_row_content({ index, done_row }: RowProps) {
+function task_row_content({ index, done_row, first_screen }: RowProps) {
   // A redraw of the row alone finds the record it must show here: a new day's task that looks the same as
   // yesterday's keeps yesterday's row as it is, props and all.
   const task = records.today.tasks[index];
@@ -93,7 +95,7 @@ function task_row_content({ index, done_row }: RowProps) {
   const pinned = task.rating === "prioritised" && !done_row;
   const count = task.list ? item_count(task.items) : null;
   return (
-    <li class={class_list("row task-row", { done, award })}>
+    <li class={class_list("row task-row", { done, award, "first-screen": first_screen })}>
       {/* The task's own icon sits in a ring that fills with the check once the task is done. */}
       <button
         type="button"
@@ -127,18 +129,23 @@ function task_row_content({ index, done_row }: RowProps) {
 const drawn_rows = { open: same_drawings<number>(), done: same_drawings<number>() };
 
 /** A task's row; the one last drawn while it would show the same, so a redraw leaves it as it is. */
-function task_row(task: TaskRecord, index: number, done_row: boolean): VNode {
+function task_row(task: TaskRecord, index: number, done_row: boolean, first_screen: boolean): VNode {
   return (done_row ? drawn_rows.done : drawn_rows.open)(index)(
-    JSON.stringify([task, shows_award(task)]),
-    () => <TaskRow key={index} index={index} done_row={done_row} />,
+    JSON.stringify([task, shows_award(task), first_screen]),
+    () => <TaskRow key={index} index={index} done_row={done_row} first_screen={first_screen} />,
   );
 }
 
 /**
- * The rows of one block (or the done rows), prioritised tasks on top, the first `room` of them drawn; and
- * how many rows the block has in all (on My Tasks, its active tasks).
+ * The rows of one block (or the done rows), prioritised tasks on top, the first `room` of them drawn and
+ * the first `first_screen` of them marked as rows of the first screen; and how many rows the block has in
+ * all (on My Tasks, its active tasks).
  */
-function task_rows(time: string, is_completed: boolean, room = Infinity): { rows: VNode[]; count: number } {
+function task_rows(
+  time: string,
+  is_completed: boolean,
+  { room = Infinity, first_screen = 0 } = {},
+): { rows: VNode[]; count: number } {
   const shown: number[] = [];
   const grace_from = now_seconds() - GRACE_SECONDS;
   const { tasks } = records.today;
@@ -150,16 +157,19 @@ function task_rows(time: string, is_completed: boolean, room = Infinity): { rows
     if (task.rating === "prioritised") shown.unshift(index);
     else shown.push(index);
   });
-  const rows = shown.slice(0, room).map((index) => task_row(tasks[index]!, index, is_completed));
+  const rows = shown
+    .slice(0, room)
+    .map((index, at) => task_row(tasks[index]!, index, is_completed, at < first_screen));
   return { rows, count: shown.length };
 }
 
 /**
- * One time-of-day block with at most `room` task rows, or null when it has passed with nothing active in
- * it; and how many task rows it has in all.
+ * One time-of-day block with at most `room` task rows, the first `first_screen` of them marked as rows of
+ * the first screen, or null when it has passed with nothing active in it; and how many task rows it has in
+ * all.
  */
-function time_block(time: string, room = Infinity): { block: VNode | null; count: number } {
-  const { rows, count } = task_rows(time, false, room);
+function time_block(time: string, rooms: { room?: number; first_screen?: number } = {}) {
+  const { rows, count } = task_rows(time, false, rooms);
   if (records.settings.task_photos) rows.unshift(illustration(time, count > 0));
   const passed = past_due(time);
   if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
@@ -171,28 +181,30 @@ function time_block(time: string, room = Infinity): { block: VNode | null; count
 /** A row is at least this tall (`.row`'s min-height), so a screen shows at most its height over it in rows. */
 const ROW_MIN_PX = 50;
 
+/** How many rows the first screen of My Tasks shows at most; set at the start's first drawing of it. */
+let screen_rows = 0;
+
 /**
  * The task rows the day's blocks may draw: none set before the start's first drawing of My Tasks, the
  * rows its first screen can show until that drawing is painted, then all. The rows under the first screen
- * are drawn in the task after that paint, so a long day shows sooner. Meanwhile the blocks are marked as
- * the first drawing, whose rows are all laid out at once, being all near the screen.
+ * are drawn in the task after that paint, so a long day shows sooner.
  */
 let row_room: number | null = null;
 
 function day_blocks(): VNode {
   if (row_room === null) {
-    row_room = Math.ceil(window.innerHeight / ROW_MIN_PX);
-    set_slot_classes("day_blocks", { "first-drawing": true });
+    screen_rows = Math.ceil(window.innerHeight / ROW_MIN_PX);
+    row_room = screen_rows;
     after_next_paint(() => {
       row_room = Infinity;
-      set_slot_classes("day_blocks", { "first-drawing": false });
       render_tasks();
     });
   }
-  let room = row_room;
+  const rooms = { room: row_room, first_screen: screen_rows };
   const blocks = TIMES.map((time) => {
-    const { block, count } = time_block(time, room);
-    room = Math.max(room - count, 0);
+    const { block, count } = time_block(time, rooms);
+    rooms.room = Math.max(rooms.room - count, 0);
+    rooms.first_screen = Math.max(rooms.first_screen - count, 0);
     return block;
   });
   return <>{blocks}</>;
