@@ -168,7 +168,10 @@ function task_rows(
  * the first screen, or null when it has passed with nothing active in it; and how many task rows it has in
  * all.
  */
-function time_block(time: string, rooms: { room?: number; first_screen?: number } = {}) {
+function time_block(
+  time: string,
+  rooms: { room?: number; first_screen?: number } = {},
+): { block: VNode | null; count: number } {
   const { rows, count } = task_rows(time, false, rooms);
   if (records.settings.task_photos) rows.unshift(illustration(time, count > 0));
   const passed = past_due(time);
@@ -200,11 +203,13 @@ function day_blocks(): VNode {
       render_tasks();
     });
   }
-  const rooms = { room: row_room, first_screen: screen_rows };
+  const room = row_room;
+  // Both budgets count from the top of the day: a block has what the blocks above it left.
+  let above = 0;
+  const left = (rows: number) => Math.max(rows - above, 0);
   const blocks = TIMES.map((time) => {
-    const { block, count } = time_block(time, rooms);
-    rooms.room = Math.max(rooms.room - count, 0);
-    rooms.first_screen = Math.max(rooms.first_screen - count, 0);
+    const { block, count } = time_block(time, { room: left(room), first_screen: left(screen_rows) });
+    above += count;
     return block;
   });
   return <>{blocks}</>;
