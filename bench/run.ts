@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: builds the app, serves it with reference pages, and measures in headless Chromium what
  * users feel (start-up, a tick, an add, a keystroke, a save), memory and size, against plain references.
- *   --rounds N         rounds per figure (default 9, at least 7), after one warm-up round
+ *   --rounds N         rounds per figure (default 15, at least 7), after one warm-up round
  *   --only a,b         only some groups: size, startup, interactions, history, save
  *   --profile          instead, CPU profiles and trace breakdowns of an unminified build
  */
@@ -24,6 +24,11 @@ import { breakdown, methods, table } from "./report";
 import { data_sets, serve, write_bench_files } from "./site";
 
 const MIN_ROUNDS = 7;
+/**
+ * A slowed page's times come in steps of the display's frame, and a median of few of them jumps a whole
+ * frame from one run to the next; fifteen keep a run's ratios close to the next run's.
+ */
+const DEFAULT_ROUNDS = 15;
 const GROUPS = ["size", "startup", "interactions", "history", "save"] as const;
 type Group = (typeof GROUPS)[number];
 
@@ -38,7 +43,7 @@ const is_group = (name: string): name is Group => (GROUPS as readonly string[]).
 function read_options(): Options {
   const { values } = parseArgs({
     options: {
-      rounds: { type: "string", default: "9" },
+      rounds: { type: "string", default: String(DEFAULT_ROUNDS) },
       only: { type: "string", default: GROUPS.join(",") },
       profile: { type: "boolean", default: false },
     },
