@@ -1,9 +1,10 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
 // draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
-// Task" replaces every row, a tap on a row's name draws what the app's view of that task shows, "Switch"
-// draws the other list 200 ms later (the app's switch waits as long), and each key release filters the
-// catalogue's titles. Each tap acts on the event the app's control acts on: a row on the click, at the
-// tap's release (a touch that starts a scroll must not tick it), a tab as the pointer goes down.
+// Task" replaces every row, a tap on a row's name draws what the app's view of that task shows and slides
+// it in over the list, "Switch" draws the other list 200 ms later (the app's switch waits as long), and
+// each key release filters the catalogue's titles. Each tap acts on the event the app's control acts on: a
+// row on the click, at the tap's release (a touch that starts a scroll must not tick it), a tab as the
+// pointer goes down.
 
 function open_store() {
   return new Promise((resolve, reject) => {
@@ -119,10 +120,12 @@ async function show_details(task) {
   parts.push(actions, element("p", "", task.comments ?? ""));
   details.replaceChildren(...parts);
   details.hidden = false;
+  list.classList.add("aside");
 }
 
 document.getElementById("ref-close").addEventListener("click", () => {
   details.hidden = true;
+  list.classList.remove("aside");
 });
 
 document.getElementById("ref-switch").addEventListener("pointerdown", () => {
