@@ -78,6 +78,7 @@ function element(tag, class_name, text) {
   return made;
 }
 
+// The app's award rule (award_tier in src/core/streaks.ts), which this plain page cannot import.
 function award_tier(days) {
   if (days >= 7) return "gold";
   if (days >= 5) return "silver";
