@@ -1,3 +1,5 @@
+import { readFile, writeFile } from "node:fs/promises";
+import { join } from "node:path";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
 import type { ManifestTransform } from "workbox-build";
 import preact from "@preact/preset-vite";
@@ -40,6 +42,32 @@ function preload_icon_font(): Plugin {
           injectTo: "head",
         }));
       },
+    },
+  };
+}
+
+/**
+ * V8's hint to compile a whole script as it is read, off the page's thread (other engines read a comment).
+ * The first script carries it: most of its functions run as the app starts, and otherwise each is compiled
+ * on the page's thread when first called, at every start, as the code cache V8 keeps for a module holds only
+ * what was compiled by the end of the module's evaluation, before the start's first drawing.
+ */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Puts the hint on the first script's first line, the only place V8 reads it. The written file gets it, as
+ * the bundler's own last change to the code puts the chunk map above anything a plugin adds before.
+ */
+function compile_first_script_eagerly(): Plugin {
+  return {
+    name: "compile-first-script-eagerly",
+    apply: "build",
+    async writeBundle({ dir = "dist" }, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk" || !item.isEntry) continue;
+        const path = join(dir, item.fileName);
+        await writeFile(path, `${EAGER_COMPILE_HINT}\n${await readFile(path, "utf8")}`);
+      }
     },
   };
 }
@@ -130,7 +158,14 @@ const installable_app = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [preact(), content_security_policy(), preload_icon_font(), phone_chunks.plugin, installable_app],
+  plugins: [
+    preact(),
+    content_security_policy(),
+    preload_icon_font(),
+    compile_first_script_eagerly(),
+    phone_chunks.plugin,
+    installable_app,
+  ],
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.

@@ -179,6 +179,21 @@ test.describe("the tab bar", () => {
   });
 });
 
+test("the first script, and no other, asks to be compiled as it is read", async ({ page }) => {
+  await page.goto("/");
+  const first = new URL((await page.locator('script[type="module"]').getAttribute("src")) ?? "", page.url());
+  const text = await (await page.request.get(first.href)).text();
+  const first_line = (script: string) => script.slice(0, script.indexOf("\n"));
+  expect(first_line(text)).toBe("//# allFunctionsCalledOnLoad");
+  // The chunks the first script loads later, as its chunk map names them.
+  const chunks = [...(/m\.f=\[([^\]]*)\]/.exec(text)?.[1] ?? "").matchAll(/"([^"]+\.js)"/g)];
+  expect(chunks.length).toBeGreaterThan(0);
+  for (const [, chunk] of chunks) {
+    const chunk_text = await (await page.request.get(new URL(chunk ?? "", first).href)).text();
+    expect(first_line(chunk_text), chunk).not.toContain("allFunctionsCalledOnLoad");
+  }
+});
+
 test.describe("the day changing while the app is open", () => {
   const yesterday = {
     today: day_record(DAY, [
