@@ -30,29 +30,54 @@ const START_SELECTORS: Record<string, string> = {
 
 const probe_source = readFileSync(join(import.meta.dirname, "pages", "probe.js"), "utf8");
 
-export async function launch_chromium(): Promise<Browser> {
-  const executablePath = find_chromium();
-  if (!executablePath) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH.");
-  return chromium.launch({ executablePath, headless: true });
+function chromium_path(): string {
+  const path = find_chromium();
+  if (!path) throw new Error("No Chromium found: install chromium or set CHROMIUM_PATH.");
+  return path;
 }
 
-/**
- * A phone-sized context whose pages carry the probe. Without `service_workers` no worker runs, so every
- * fetch is the page's own.
- */
+export async function launch_chromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromium_path(), headless: true });
+}
+
+/** A phone-sized context's options. Without `service_workers` no worker runs, so every fetch is the page's own. */
+function context_options(origin: string, service_workers: boolean) {
+  return {
+    baseURL: origin,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: service_workers ? ("allow" as const) : ("block" as const),
+  };
+}
+
+/** Has every page of `context` carry the probe. */
+async function carry_probe(context: BrowserContext) {
+  await context.addInitScript({
+    content: `window.__bench_start_selectors = ${JSON.stringify(START_SELECTORS)};\n${probe_source}`,
+  });
+}
+
+/** A phone-sized context whose pages carry the probe. */
 export async function new_context(
   browser: Browser,
   origin: string,
   { service_workers = false } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL: origin,
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: service_workers ? "allow" : "block",
+  const context = await browser.newContext(context_options(origin, service_workers));
+  await carry_probe(context);
+  return context;
+}
+
+/**
+ * A browser of its own on the profile kept in `dir`, as a phone keeps the app's worker, caches and store
+ * between two starts: each call is a new browser process, so nothing compiled by the last one is in memory.
+ */
+export async function open_profile(dir: string, origin: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromium_path(),
+    headless: true,
+    ...context_options(origin, true),
   });
-  await context.addInitScript({
-    content: `window.__bench_start_selectors = ${JSON.stringify(START_SELECTORS)};\n${probe_source}`,
-  });
+  await carry_probe(context);
   return context;
 }
 

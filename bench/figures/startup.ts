@@ -1,5 +1,8 @@
-import type { Browser, CDPSession, Page } from "@playwright/test";
-import { load_painted, new_context, new_measured_page, reset_store } from "../browser";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, BrowserContext, CDPSession, Page } from "@playwright/test";
+import { load_painted, new_context, new_measured_page, open_profile, reset_store } from "../browser";
 import { bounded, informative, relative, type Figure } from "../figure";
 import { APP_PAGE, HISTORY_YEARS, REFERENCE_PAGE, type DataSet } from "../site";
 import { Series } from "../stats";
@@ -177,25 +180,69 @@ const COLD_AND_WARM = [
   { series: "reference without a worker", path: REFERENCE_PAGE, workers: false },
 ];
 
+/** How long a page is left after a start before the next: its worker's and its own writes land. */
+const SETTLE_MS = 500;
+
+/** A first visit in `context`, then a reload at once, once its worker (if any) is in place. */
+async function visit_and_reload(context: BrowserContext, path: string, workers: boolean) {
+  const { page } = await new_measured_page(context);
+  const cold = await load_painted(page, path);
+  if (workers) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForTimeout(SETTLE_MS);
+  const reloaded = await load_painted(page, path);
+  await page.waitForTimeout(SETTLE_MS);
+  return { cold: cold.painted_at, reloaded: reloaded.painted_at };
+}
+
+/**
+ * A first visit and its reload in a browser on a new profile, then the page opened twice more, each time
+ * in a new browser on that profile, as a phone starts the app again after it was closed.
+ */
+async function visit_and_reopen(origin: string, path: string) {
+  const dir = await mkdtemp(join(tmpdir(), "solvane-bench-profile-"));
+  try {
+    const first = await open_profile(dir, origin);
+    const visit = await visit_and_reload(first, path, true);
+    await first.close();
+    const reopened: number[] = [];
+    for (let time = 0; time < 2; time++) {
+      const context = await open_profile(dir, origin);
+      const { page } = await new_measured_page(context);
+      reopened.push((await load_painted(page, path)).painted_at);
+      await page.waitForTimeout(SETTLE_MS);
+      await context.close();
+    }
+    const [first_reopened = NaN, reopened_again = NaN] = reopened;
+    return { ...visit, "first reopened": first_reopened, reopened: reopened_again };
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+const REOPEN_METHOD =
+  `${STARTUP_METHOD}; each start in a new browser process on the profile the first visit left, so no ` +
+  `code is in memory from the last start`;
+
 /**
  * A first visit as a new user makes it (empty cache, empty store, the service worker installing as the
- * page starts), then the next start, served by the installed worker; the plain page alike, and once more
- * without a worker, from the browser's cache.
+ * page starts) and a reload at once after it; then the app opened again twice, each time in a new browser
+ * on the same profile. The first of those makes the code cache the starts after it read; the second is
+ * the start a person makes every day. The plain page alike, and once more without a worker (a first
+ * visit and a reload, from the browser's cache).
  */
 export async function measure_cold_and_warm(browser: Browser, origin: string, rounds: number) {
   const series = new Series();
   for (let round = 0; round <= rounds; round++) {
     for (const { series: name, path, workers } of COLD_AND_WARM) {
-      const context = await new_context(browser, origin, { service_workers: workers });
-      const { page } = await new_measured_page(context);
-      const cold = await load_painted(page, path);
-      if (workers) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await page.waitForTimeout(500);
-      const warm = await load_painted(page, path);
-      await context.close();
+      let starts: Record<string, number>;
+      if (workers) starts = await visit_and_reopen(origin, path);
+      else {
+        const context = await new_context(browser, origin);
+        starts = await visit_and_reload(context, path, false);
+        await context.close();
+      }
       if (round === 0) continue;
-      series.add(`${name} cold`, cold.painted_at);
-      series.add(`${name} warm`, warm.painted_at);
+      for (const [start, ms] of Object.entries(starts)) series.add(`${name} ${start}`, ms);
     }
   }
   const samples = (name: string) => series.summary(name).samples;
@@ -211,23 +258,41 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
     }),
     relative(
       {
-        name: "start-up, warm (from the worker)",
+        name: "start-up, warm (opened again, from the worker)",
         measure: "ms to My Tasks painted",
         unit: "ms",
-        app: samples("app warm"),
-        reference_label: "plain page, from a worker of its own",
-        reference: samples("reference warm"),
-        method: STARTUP_METHOD,
+        app: samples("app reopened"),
+        reference_label: "plain page, opened again alike, from a worker of its own",
+        reference: samples("reference reopened"),
+        method: REOPEN_METHOD,
       },
       1.5,
     ),
     informative({
-      name: "start-up, warm, against a page without a worker",
+      name: "start-up, first opened again after the visit",
       measure: "ms to My Tasks painted",
       unit: "ms",
-      app: samples("app warm"),
+      app: samples("app first reopened"),
+      reference_label: "plain page, alike",
+      reference: samples("reference first reopened"),
+      method: `${REOPEN_METHOD}; this start makes the code cache`,
+    }),
+    informative({
+      name: "start-up, reloaded at once after the visit",
+      measure: "ms to My Tasks painted",
+      unit: "ms",
+      app: samples("app reloaded"),
+      reference_label: "plain page, from a worker of its own",
+      reference: samples("reference reloaded"),
+      method: `${STARTUP_METHOD}; the same page, its code still in memory`,
+    }),
+    informative({
+      name: "start-up, reloaded, against a page without a worker",
+      measure: "ms to My Tasks painted",
+      unit: "ms",
+      app: samples("app reloaded"),
       reference_label: "plain page, warm browser cache, no worker",
-      reference: samples("reference without a worker warm"),
+      reference: samples("reference without a worker reloaded"),
       method: STARTUP_METHOD,
     }),
   ];
