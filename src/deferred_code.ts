@@ -1,6 +1,6 @@
 /**
- * Code that comes in its own file rather than with the first script: the start then fetches and compiles
- * only what it shows. The file is fetched once, on first need (from the worker's cache once it has
+ * Code that comes in its own file rather than with the first script, which a start neither fetches nor
+ * compiles. The file is fetched once, on first need (from the worker's cache once it has
  * precached it); a failed fetch (offline before the worker has the file) is tried again by the next load.
  */
 export interface DeferredCode<T> {
