@@ -225,10 +225,10 @@ const REOPEN_METHOD =
 
 /**
  * A first visit as a new user makes it (empty cache, empty store, the service worker installing as the
- * page starts) and a reload at once after it; then the app opened again twice, each time in a new browser
- * on the same profile. The first of those makes the code cache the starts after it read; the second is
- * the start a person makes every day. The plain page alike, and once more without a worker (a first
- * visit and a reload, from the browser's cache).
+ * page starts) and a reload at once after it, which makes the entry's code cache; then the app opened again
+ * twice, each time in a new browser on the same profile. The first of those is the first start with none
+ * of the page's code in memory; the second is the start a person makes every day. The plain page alike,
+ * and once more without a worker (a first visit and a reload, from the browser's cache).
  */
 export async function measure_cold_and_warm(browser: Browser, origin: string, rounds: number) {
   const series = new Series();
@@ -275,7 +275,7 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
       app: samples("app first reopened"),
       reference_label: "plain page, alike",
       reference: samples("reference first reopened"),
-      method: `${REOPEN_METHOD}; this start makes the code cache`,
+      method: `${REOPEN_METHOD}; the first such start`,
     }),
     informative({
       name: "start-up, reloaded at once after the visit",
@@ -284,7 +284,7 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
       app: samples("app reloaded"),
       reference_label: "plain page, from a worker of its own",
       reference: samples("reference reloaded"),
-      method: `${STARTUP_METHOD}; the same page, its code still in memory`,
+      method: `${STARTUP_METHOD}; the same page, its code still in memory; this start makes the code cache`,
     }),
     informative({
       name: "start-up, reloaded, against a page without a worker",
