@@ -194,26 +194,33 @@ async function visit_and_reload(context: BrowserContext, path: string, workers: 
   return { cold: cold.painted_at, reloaded: reloaded.painted_at };
 }
 
+/** Runs `use` in a context that is closed after it, also when it fails: no browser is left running. */
+async function within<T>(opened: Promise<BrowserContext>, use: (context: BrowserContext) => Promise<T>) {
+  const context = await opened;
+  try {
+    return await use(context);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * A first visit and its reload in a browser on a new profile, then the page opened twice more, each time
  * in a new browser on that profile, as a phone starts the app again after it was closed.
  */
 async function visit_and_reopen(origin: string, path: string) {
   const dir = await mkdtemp(join(tmpdir(), "solvane-bench-profile-"));
-  try {
-    const first = await open_profile(dir, origin);
-    const visit = await visit_and_reload(first, path, true);
-    await first.close();
-    const reopened: number[] = [];
-    for (let time = 0; time < 2; time++) {
-      const context = await open_profile(dir, origin);
+  const reopen = () =>
+    within(open_profile(dir, origin), async (context) => {
       const { page } = await new_measured_page(context);
-      reopened.push((await load_painted(page, path)).painted_at);
+      const { painted_at } = await load_painted(page, path);
       await page.waitForTimeout(SETTLE_MS);
-      await context.close();
-    }
-    const [first_reopened = NaN, reopened_again = NaN] = reopened;
-    return { ...visit, "first reopened": first_reopened, reopened: reopened_again };
+      return painted_at;
+    });
+  try {
+    const visit = await within(open_profile(dir, origin), (context) => visit_and_reload(context, path, true));
+    const first_reopened = await reopen();
+    return { ...visit, "first reopened": first_reopened, reopened: await reopen() };
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
@@ -234,13 +241,9 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
   const series = new Series();
   for (let round = 0; round <= rounds; round++) {
     for (const { series: name, path, workers } of COLD_AND_WARM) {
-      let starts: Record<string, number>;
-      if (workers) starts = await visit_and_reopen(origin, path);
-      else {
-        const context = await new_context(browser, origin);
-        starts = await visit_and_reload(context, path, false);
-        await context.close();
-      }
+      const starts: Record<string, number> = workers
+        ? await visit_and_reopen(origin, path)
+        : await within(new_context(browser, origin), (context) => visit_and_reload(context, path, false));
       if (round === 0) continue;
       for (const [start, ms] of Object.entries(starts)) series.add(`${name} ${start}`, ms);
     }

@@ -184,31 +184,31 @@ function time_block(
 /** A row is at least this tall (`.row`'s min-height), so a screen shows at most its height over it in rows. */
 const ROW_MIN_PX = 50;
 
-/** How many rows the first screen of My Tasks shows at most; set at the start's first drawing of it. */
-let screen_rows = 0;
+/** How many rows the first screen of My Tasks shows at most; null before the start's first drawing of it. */
+let screen_rows: number | null = null;
 
 /**
- * The task rows the day's blocks may draw: none set before the start's first drawing of My Tasks, the
- * rows its first screen can show until that drawing is painted, then all. The rows under the first screen
- * are drawn in the task after that paint, so a long day shows sooner.
+ * Whether the start's first drawing of My Tasks has been painted. Until then the day's blocks draw no more
+ * rows than that screen shows, and the rows under it come in the task after that paint, so a long day shows
+ * sooner.
  */
-let row_room: number | null = null;
+let first_drawing_painted = false;
 
 function day_blocks(): VNode {
-  if (row_room === null) {
+  if (screen_rows === null) {
     screen_rows = Math.ceil(window.innerHeight / ROW_MIN_PX);
-    row_room = screen_rows;
     after_next_paint(() => {
-      row_room = Infinity;
+      first_drawing_painted = true;
       render_tasks();
     });
   }
-  const room = row_room;
+  const room = first_drawing_painted ? Infinity : screen_rows;
+  const first_screen = screen_rows;
   // Both budgets count from the top of the day: a block has what the blocks above it left.
   let above = 0;
   const left = (rows: number) => Math.max(rows - above, 0);
   const blocks = TIMES.map((time) => {
-    const { block, count } = time_block(time, { room: left(room), first_screen: left(screen_rows) });
+    const { block, count } = time_block(time, { room: left(room), first_screen: left(first_screen) });
     above += count;
     return block;
   });
