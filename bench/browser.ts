@@ -4,14 +4,17 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { find_chromium } from "../scripts/chromium";
 import { APP_PAGE, REFERENCE_PAGE, SETUP_PAGE, data_url, type DataSet } from "./site";
 
+/** The input events the page script notes the time of (see pages/probe.js). */
+type InputName = "pointerdown" | "pointerup" | "click" | "keydown" | "keyup";
+
 /** What the page script waits for before a figure counts as painted (see pages/probe.js). */
 export interface PaintCondition {
   selector?: string;
   min_count?: number;
   /** An input event the page must have handled first. */
-  after?: "pointerdown" | "click" | "keydown" | "keyup";
+  after?: InputName;
   /** The input event the latency is counted from. */
-  from?: "pointerdown" | "click" | "keydown" | "keyup";
+  from?: InputName;
   /** Waits this long after the frame, so work the input set off shortly after is counted too. */
   settle_ms?: number;
 }
@@ -176,8 +179,18 @@ export async function measuring_cost(cdp: CDPSession, page: Page, settle_ms: num
   return work;
 }
 
-/** A tap with the mouse where it stands: press and release. */
+/** How long a finger rests on the glass in a quick tap. */
+const TAP_HOLD_MS = 80;
+
+/** A tap with the mouse where it stands: a press, held as a finger's is, and its release. */
 export async function press(page: Page) {
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
+/** A press released at once, as a test's click is: the release waits behind the press's own frame. */
+export async function press_and_release(page: Page) {
   await page.mouse.down();
   await page.mouse.up();
 }

@@ -1,10 +1,9 @@
 import { join } from "node:path";
 import type { Browser, Page } from "@playwright/test";
-import { aim, press, type PaintCondition } from "../browser";
+import { aim, press } from "../browser";
 import { informative, relative, type Figure } from "../figure";
 import { APP_PAGE } from "../site";
 import {
-  SETTLE_MS,
   SWITCH_MS,
   alternate,
   load_ten_years,
@@ -12,6 +11,7 @@ import {
   open_side,
   parts,
   sample,
+  tab_condition,
   type Sample,
   type Side,
 } from "./interactions";
@@ -41,14 +41,8 @@ async function tap_tab(page: Page, tab: string) {
 
 /** One switch from My Tasks to Done, measured; then back to My Tasks, not measured. */
 async function switch_to_done(side: Side, shown: string): Promise<Sample> {
-  const condition: PaintCondition = {
-    selector: shown,
-    after: "pointerdown",
-    from: "pointerdown",
-    settle_ms: SETTLE_MS,
-  };
   await aim(side.page, "#tab-bar .tab-done");
-  const result = await sample(side, condition, () => press(side.page));
+  const result = await sample(side, tab_condition(shown), () => press(side.page));
   await tap_tab(side.page, "tasks");
   await side.page.waitForSelector(`${SHOWN} #item-morning, ${SHOWN} #item-evening`);
   return { ...result, latency: result.latency - SWITCH_MS };

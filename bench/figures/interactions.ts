@@ -6,6 +6,7 @@ import {
   new_context,
   new_measured_page,
   press,
+  press_and_release,
   reset_store,
   timed,
   difference,
@@ -17,7 +18,7 @@ import { APP_PAGE, REFERENCE_PAGE } from "../site";
 import { summarise } from "../stats";
 
 /** Work an input sets off shortly after its frame (the rating check 10 ms after a tick) still counts. */
-export const SETTLE_MS = 50;
+const SETTLE_MS = 50;
 /** The switch to My Tasks and the scroll after a creation each wait 200 ms, by design. */
 const CREATE_TIMERS_MS = 200;
 /** A tab switch waits this long, while the app area fades out, by design. */
@@ -83,10 +84,30 @@ export async function sample(
   return side.around ? side.around(measured) : measured();
 }
 
-const tap_condition = (selector: string, min_count = 1): PaintCondition => ({
+/** A tap on a row or a button, counted from its release, where the control acts (on the click). */
+const tap_condition = (selector: string, min_count = 1, from: PaintCondition["from"] = "pointerup") => ({
   selector,
   min_count,
-  after: "click",
+  after: "click" as const,
+  from,
+  settle_ms: SETTLE_MS,
+});
+
+/** How a figure's tap is made and where its latency starts. */
+interface TapWay {
+  tap: (page: Page) => Promise<void>;
+  from: PaintCondition["from"];
+}
+
+/** A finger's tap, counted from its release. */
+const HELD: TapWay = { tap: press, from: "pointerup" };
+/** A press released at once, counted from the press: the release's click waits behind the press's frame. */
+const AT_ONCE: TapWay = { tap: press_and_release, from: "pointerdown" };
+
+/** A tap on a tab, which acts as the pointer goes down, counted from there. */
+export const tab_condition = (selector: string): PaintCondition => ({
+  selector,
+  after: "pointerdown",
   from: "pointerdown",
   settle_ms: SETTLE_MS,
 });
@@ -139,7 +160,7 @@ export async function switch_app(side: Side): Promise<Sample> {
   const shown = to_routines
     ? "#app-area:not(.fading) #item-routines"
     : "#app-area:not(.fading) #tasks-list section.items:not(#item-routines)";
-  const result = await sample(side, tap_condition(shown), () => press(side.page));
+  const result = await sample(side, tab_condition(shown), () => press(side.page));
   return { ...result, latency: result.latency - SWITCH_MS };
 }
 
@@ -147,17 +168,16 @@ export async function switch_reference(side: Side): Promise<Sample> {
   const to_other = next_switch(side) % 2 === 1;
   await aim(side.page, "#ref-switch");
   const shown = to_other ? "#ref-other:not([hidden]) li" : "#ref-list:not([hidden]) li";
-  const result = await sample(side, tap_condition(shown), () => press(side.page));
+  const result = await sample(side, tab_condition(shown), () => press(side.page));
   return { ...result, latency: result.latency - SWITCH_MS };
 }
 
 /** A tap on the first task's row until its detail view is drawn; the view is closed again after. */
-export async function detail_app(side: Side): Promise<Sample> {
+export async function detail_app(side: Side, { tap, from }: TapWay = HELD): Promise<Sample> {
   const { page } = side;
   await aim(page, "#tasks-list li.task-row .row-open");
-  const result = await sample(side, tap_condition("#tasks-detail:not(.hidden) .item-title"), () =>
-    press(page),
-  );
+  const condition = tap_condition("#tasks-detail:not(.hidden) .item-title", 1, from);
+  const result = await sample(side, condition, () => tap(page));
   await page.waitForTimeout(600);
   await page.keyboard.press("Escape");
   await page.waitForSelector("#tasks-detail.hidden", { state: "attached" });
@@ -165,10 +185,10 @@ export async function detail_app(side: Side): Promise<Sample> {
   return result;
 }
 
-export async function detail_reference(side: Side): Promise<Sample> {
+export async function detail_reference(side: Side, { tap, from }: TapWay = HELD): Promise<Sample> {
   const { page } = side;
   await aim(page, "#ref-list li .row-name");
-  const result = await sample(side, tap_condition("#ref-details:not([hidden]) h2"), () => press(page));
+  const result = await sample(side, tap_condition("#ref-details:not([hidden]) h2", 1, from), () => tap(page));
   await page.click("#ref-close");
   return result;
 }
@@ -322,7 +342,14 @@ export async function measure_interactions(
     app: switch_app,
     reference: switch_reference,
   });
-  const detail = await compare(browser, origin, rounds, { app: detail_app, reference: detail_reference });
+  const detail = await compare(browser, origin, rounds, {
+    app: (side) => detail_app(side),
+    reference: (side) => detail_reference(side),
+  });
+  const detail_at_once = await compare(browser, origin, rounds, {
+    app: (side) => detail_app(side, AT_ONCE),
+    reference: (side) => detail_reference(side, AT_ONCE),
+  });
   const add = await compare(browser, origin, rounds, { app: add_app, reference: add_reference });
   const keys = await compare(browser, origin, rounds, {
     prepare_app: focus_title_app,
@@ -342,7 +369,7 @@ export async function measure_interactions(
     }),
     informative({
       name: "tick, to the next frame",
-      measure: "ms pointer down to frame painted",
+      measure: "ms release to frame painted",
       unit: "ms",
       ...tick.latency,
       reference_label: "plain page toggling a row's class",
@@ -350,7 +377,7 @@ export async function measure_interactions(
     relative(
       {
         name: "tick, to durable",
-        measure: "ms pointer down to the write committed",
+        measure: "ms release to the write committed",
         unit: "ms",
         ...tick.durable,
         reference_label: "plain page writing the day with one put",
@@ -372,13 +399,20 @@ export async function measure_interactions(
     relative(
       {
         name: "detail view, to painted",
-        measure: "ms tap to the task's view painted",
+        measure: "ms release to the task's view painted",
         unit: "ms",
         ...detail.latency,
         reference_label: "plain page drawing a task's details",
       },
       1.5,
     ),
+    informative({
+      name: "detail view, released at once",
+      measure: "ms press to the task's view painted, released at once",
+      unit: "ms",
+      ...detail_at_once.latency,
+      reference_label: "plain page drawing a task's details",
+    }),
     informative({
       name: "add",
       measure: "ms main-thread work",
@@ -390,7 +424,7 @@ export async function measure_interactions(
     }),
     informative({
       name: "add, to My Tasks painted",
-      measure: `ms tap to painted, less ${CREATE_TIMERS_MS} ms timers`,
+      measure: `ms release to painted, less ${CREATE_TIMERS_MS} ms timers`,
       unit: "ms",
       ...add.latency,
       reference_label: "plain page replacing its rows",

@@ -45,7 +45,7 @@
     });
   }
 
-  for (const type of ["pointerdown", "click", "keydown", "keyup"]) {
+  for (const type of ["pointerdown", "pointerup", "click", "keydown", "keyup"]) {
     // Bubbling to the window, so the page's own handlers on the target have run.
     window.addEventListener(type, (event) => {
       if (!armed || armed.ready_at !== undefined) return;
