@@ -5,10 +5,12 @@ import type { ManifestTransform } from "workbox-build";
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_META_POLICY } from "./server/app_policy.ts";
+import { EARLY_STORE_OPEN } from "./src/platform/early_store_open.ts";
 
 /**
- * The built page's policy as a meta tag, for the phone shell, which has no server to send it as a header.
- * The dev server needs inline scripts for hot reload, so only builds get it.
+ * The built page's first tags: its policy as a meta tag, for the phone shell, which has no server to send
+ * it as a header, then the store's early open, which the policy allows by its hash. The dev server needs
+ * inline scripts for hot reload, so only builds get them.
  */
 function content_security_policy(): Plugin {
   return {
@@ -20,6 +22,7 @@ function content_security_policy(): Plugin {
         attrs: { "http-equiv": "Content-Security-Policy", content: APP_META_POLICY },
         injectTo: "head-prepend",
       },
+      { tag: "script", children: EARLY_STORE_OPEN, injectTo: "head-prepend" },
     ],
   };
 }

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { config } from "../src/config";
 import { App, day_record, routines_record } from "./app";
@@ -243,20 +244,25 @@ test.describe("the page's Content-Security-Policy", () => {
       return {
         first: first?.getAttribute("http-equiv") ?? first?.tagName,
         policy: first?.getAttribute("content") ?? "",
-        inline_scripts: document.querySelectorAll("script:not([src])").length,
-        script_origins: [...document.scripts].map((script) => new URL(script.src).origin),
+        inline_scripts: [...document.querySelectorAll<HTMLScriptElement>("script:not([src])")].map(
+          (script) => script.text,
+        ),
+        script_origins: [...document.querySelectorAll<HTMLScriptElement>("script[src]")].map(
+          (script) => new URL(script.src).origin,
+        ),
       };
     });
     expect(head.first).toBe("Content-Security-Policy");
     const policy = directives(head.policy);
     expect(policy.get("default-src")).toEqual(["'self'"]);
-    expect(policy.get("script-src")).toEqual(["'self'"]);
+    // The one inline script, the store's early open, is allowed by the hash of its text and nothing else is.
+    expect(head.inline_scripts).toHaveLength(1);
+    const hash = createHash("sha256").update(head.inline_scripts[0]!).digest("base64");
+    expect(policy.get("script-src")).toEqual(["'self'", `'sha256-${hash}'`]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("base-uri")).toEqual(["'none'"]);
     expect(policy.get("img-src")).toEqual(["'self'", "https:"]);
     expect(policy.get("connect-src")).toEqual(["'self'", config.feed_server]);
-    // The policy refuses inline scripts, so the app must carry none.
-    expect(head.inline_scripts).toBe(0);
     expect(new Set(head.script_origins)).toEqual(new Set([new URL(page.url()).origin]));
   });
 

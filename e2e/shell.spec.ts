@@ -194,6 +194,28 @@ test("the first script, and no other, asks to be compiled as it is read", async 
   }
 });
 
+test("a start opens its store once, as the page is read, on a first visit and after it", async ({ page }) => {
+  test.skip(test.info().project.metadata.shell === "android", "the phone keeps its records elsewhere");
+  await page.addInitScript(() => {
+    const opens: string[] = [];
+    Object.assign(window, { store_opens: opens });
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory["open"]>) {
+      // A classic script is the current script while it runs; a module never is.
+      opens.push(`${args[0]} from ${document.currentScript ? "the page" : "the app"}`);
+      return open.apply(this, args);
+    };
+  });
+  for (const visit of ["first visit", "second start"]) {
+    if (visit === "first visit") await page.goto("/");
+    else await page.reload();
+    // The shell is drawn once the store has been read.
+    await expect(page.locator("#overlay"), visit).toBeAttached();
+    const opens = await page.evaluate(() => (window as unknown as { store_opens: string[] }).store_opens);
+    expect(opens, visit).toEqual(["solvane from the page"]);
+  }
+});
+
 test.describe("the day changing while the app is open", () => {
   const yesterday = {
     today: day_record(DAY, [

@@ -206,10 +206,12 @@ test.describe("a store that cannot be opened at start", () => {
       "opening fails",
       () => {
         IDBFactory.prototype.open = () => {
-          const request = {} as IDBOpenDBRequest & { error: DOMException };
+          const request = { readyState: "pending", transaction: null } as unknown as IDBOpenDBRequest;
+          // As a browser's request does, it keeps its end: the page's own open ends before the app asks.
           setTimeout(() => {
-            Object.defineProperty(request, "error", {
-              value: new DOMException("Disk error.", "UnknownError"),
+            Object.defineProperties(request, {
+              error: { value: new DOMException("Disk error.", "UnknownError") },
+              readyState: { value: "done" },
             });
             request.onerror?.(new Event("error"));
           });

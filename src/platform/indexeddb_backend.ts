@@ -1,5 +1,6 @@
-import { createStore, getMany, promisifyRequest } from "idb-keyval";
+import { getMany, promisifyRequest, type UseStore } from "idb-keyval";
 import type { StoreBackend } from "./cached_store";
+import { STORE_DATABASE, STORE_OBJECTS, take_begun_open } from "./early_store_open";
 
 /**
  * Storage that has not answered the first read this long is taken as unavailable: some browsers leave
@@ -7,9 +8,9 @@ import type { StoreBackend } from "./cached_store";
  */
 export const STORE_READ_TIMEOUT_MS = 10_000;
 
-/** The browser's storage: IndexedDB database "solvane", object store "kv", one text value per key. */
+/** The browser's storage: one text value per key (the page has begun opening it, see early_store_open). */
 export function indexeddb_backend(): StoreBackend {
-  const kv = createStore("solvane", "kv");
+  const kv = object_store();
   return {
     async read_all(unread) {
       // Ask the browser not to evict the user's history under storage pressure; a refusal changes nothing.
@@ -51,6 +52,39 @@ export function indexeddb_backend(): StoreBackend {
         return done;
       }),
   };
+}
+
+/** The database, from the open the page began (which may have ended already) or from a new one. */
+function open_database(): Promise<IDBDatabase> {
+  const begun = take_begun_open();
+  const request = begun ?? indexedDB.open(STORE_DATABASE);
+  if (!begun) request.onupgradeneeded = () => request.result.createObjectStore(STORE_OBJECTS);
+  // While a first visit's upgrade runs, the open is already "done" but its database takes no transaction.
+  if (request.readyState === "done" && request.transaction === null) {
+    return request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
+  }
+  return promisifyRequest(request);
+}
+
+/** Runs each callback on the object store in a transaction of its own, on one connection, opened once. */
+function object_store(): UseStore {
+  let database: Promise<IDBDatabase> | undefined;
+  const connection = () => {
+    database ??= open_database().then(
+      (db) => {
+        // A connection the browser closes (storage cleared, a crash) is opened again at the next call.
+        db.onclose = () => (database = undefined);
+        return db;
+      },
+      (error: unknown) => {
+        database = undefined;
+        throw error;
+      },
+    );
+    return database;
+  };
+  return (mode, callback) =>
+    connection().then((db) => callback(db.transaction(STORE_OBJECTS, mode).objectStore(STORE_OBJECTS)));
 }
 
 /**
