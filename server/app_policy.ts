@@ -3,7 +3,7 @@ import { config } from "../src/config.ts";
 import { EARLY_STORE_OPEN } from "../src/platform/early_store_open.ts";
 
 /** Allows the page's one inline script, and no other, by the hash of its text. */
-export const EARLY_STORE_OPEN_SOURCE = `'sha256-${createHash("sha256").update(EARLY_STORE_OPEN).digest("base64")}'`;
+const EARLY_STORE_OPEN_SOURCE = `'sha256-${createHash("sha256").update(EARLY_STORE_OPEN).digest("base64")}'`;
 
 /** Scripts only from the app, requests only to the feed, images from the app and https. */
 const DIRECTIVES = [
