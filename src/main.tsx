@@ -14,6 +14,7 @@ import { set_notifications } from "./services/notices";
 import { show_open_elsewhere } from "./screens/elsewhere";
 import { save_before_hand_over, show_start_failure, start_interface } from "./screens/start";
 import { after_next_paint } from "./next_task";
+import { deferred_code } from "./deferred_code";
 
 /** Start-up, in order: the platform, the stores, the day, the screens, then the device-ready moment. */
 async function start() {
@@ -64,8 +65,13 @@ async function open_app(reading: Promise<void>) {
 }
 
 /** The rating prompt's code comes when a completion first asks for it, as no start needs it. */
+const rating_code = deferred_code(() => import("./services/rating"));
+
 function ask_for_rating() {
-  import("./services/rating").then(
+  // Once in, the prompt is asked at once: a completion's frame need not wait on a module import.
+  const loaded = rating_code.loaded();
+  if (loaded) return void loaded.review_app_prompt();
+  rating_code.load().then(
     ({ review_app_prompt }) => review_app_prompt(),
     (error: unknown) => platform().log(`The rating prompt could not be loaded: ${String(error)}`),
   );

@@ -34,11 +34,19 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
   let deferred: (key: string) => boolean = () => false;
   let wanted: (keys: readonly string[]) => readonly string[] = () => [];
   let queue: Promise<unknown> = Promise.resolve();
+  /** Steps begun and not yet settled. */
+  let pending = 0;
 
   function enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const run = queue.then(step);
+    // With nothing ahead, a step begins in the caller's task: a change reaches the browser store before
+    // the redraw that follows it, rather than after.
+    const run = pending === 0 ? step() : queue.then(step);
+    pending += 1;
     // The queue goes on after a failed write; the caller still sees the failure.
-    queue = run.catch(() => undefined);
+    queue = run.then(
+      () => (pending -= 1),
+      () => (pending -= 1),
+    );
     return run;
   }
 
