@@ -40,8 +40,9 @@ export function create_cached_store(backend: StoreBackend): KeyValueStore {
   function enqueue<T>(step: () => Promise<T>): Promise<T> {
     // With nothing ahead, a step begins in the caller's task: a change reaches the browser store before
     // the redraw that follows it, rather than after.
-    const run = pending === 0 ? step() : queue.then(step);
+    const idle = pending === 0;
     pending += 1;
+    const run = idle ? step() : queue.then(step);
     // The queue goes on after a failed write; the caller still sees the failure.
     queue = run.then(
       () => (pending -= 1),
