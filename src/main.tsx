@@ -64,13 +64,13 @@ async function open_app(reading: Promise<void>) {
   platform().on_resume(() => void set_notifications());
 }
 
-/** The rating prompt's code comes when a completion first asks for it, as no start needs it. */
+/**
+ * The rating prompt's code comes when a completion first asks for it, as no start needs it; it is
+ * imported once, so a later completion's frame does not pay for an import again.
+ */
 const rating_code = deferred_code(() => import("./services/rating"));
 
 function ask_for_rating() {
-  // Once in, the prompt is asked at once: a completion's frame need not wait on a module import.
-  const loaded = rating_code.loaded();
-  if (loaded) return void loaded.review_app_prompt();
   rating_code.load().then(
     ({ review_app_prompt }) => review_app_prompt(),
     (error: unknown) => platform().log(`The rating prompt could not be loaded: ${String(error)}`),
