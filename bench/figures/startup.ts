@@ -183,7 +183,24 @@ const COLD_AND_WARM = [
 /** How long a page is left after a start before the next: its worker's and its own writes land. */
 const SETTLE_MS = 500;
 
-/** A first visit in `context`, then a reload at once, once its worker (if any) is in place. */
+/** The app's welcome card, which a first visit shows over My Tasks until the user continues. */
+const WELCOME_CARD = "#welcome:not(.hidden) .welcome-card";
+
+/**
+ * What a person does before leaving a first visit: the app's welcome card is continued past, so the
+ * starts after it are a returning user's. The plain page has no such step.
+ */
+async function finish_first_visit(page: Page, path: string) {
+  if (path !== APP_PAGE) return;
+  await page.locator(WELCOME_CARD).getByRole("button", { name: "Continue" }).click();
+  await page.locator(WELCOME_CARD).waitFor({ state: "detached" });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/**
+ * A first visit in `context`, then a reload at once, once its worker (if any) is in place; both show what
+ * a new user sees. The visit's last step follows them.
+ */
 async function visit_and_reload(context: BrowserContext, path: string, workers: boolean) {
   const { page } = await new_measured_page(context);
   const cold = await load_painted(page, path);
@@ -191,6 +208,7 @@ async function visit_and_reload(context: BrowserContext, path: string, workers: 
   await page.waitForTimeout(SETTLE_MS);
   const reloaded = await load_painted(page, path);
   await page.waitForTimeout(SETTLE_MS);
+  await finish_first_visit(page, path);
   return { cold: cold.painted_at, reloaded: reloaded.painted_at };
 }
 
@@ -214,6 +232,8 @@ async function visit_and_reopen(origin: string, path: string) {
     within(open_profile(dir, origin), async (context) => {
       const { page } = await new_measured_page(context);
       const { painted_at } = await load_painted(page, path);
+      if (await page.locator(WELCOME_CARD).count())
+        throw new Error("The welcome card showed again after Continue.");
       await page.waitForTimeout(SETTLE_MS);
       return painted_at;
     });
@@ -228,14 +248,15 @@ async function visit_and_reopen(origin: string, path: string) {
 
 const REOPEN_METHOD =
   `${STARTUP_METHOD}; each start in a new browser process on the profile the first visit left, so no ` +
-  `code is in memory from the last start`;
+  `code is in memory from the last start; the visit ended past the app's welcome card`;
 
 /**
  * A first visit as a new user makes it (empty cache, empty store, the service worker installing as the
- * page starts) and a reload at once after it, which makes the entry's code cache; then the app opened again
- * twice, each time in a new browser on the same profile. The first of those is the first start with none
- * of the page's code in memory; the second is the start a person makes every day. The plain page alike,
- * and once more without a worker (a first visit and a reload, from the browser's cache).
+ * page starts) and a reload at once after it, which makes the entry's code cache; the visit ends with the
+ * welcome card's Continue, as a person's does. Then the app opened again twice, each time in a new browser
+ * on the same profile. The first of those is the first start with none of the page's code in memory; the
+ * second is the start a person makes every day. The plain page alike, and once more without a worker (a
+ * first visit and a reload, from the browser's cache).
  */
 export async function measure_cold_and_warm(browser: Browser, origin: string, rounds: number) {
   const series = new Series();
