@@ -79,6 +79,31 @@ test.describe("the follow banner", () => {
     await expect.poll(() => app.opened).toEqual([INSTAGRAM]);
   });
 
+  test("comes in as the room kept for it, its contents drawn only as its fade begins", async ({ page }) => {
+    await page.addInitScript(() => {
+      const seen: { transparent: boolean; drawn: boolean }[] = [];
+      Object.assign(window, { banner_states: seen });
+      new MutationObserver(() => {
+        const banner = document.getElementById("followbox");
+        const title = banner?.querySelector(".followbox-title");
+        if (!banner || !title || banner.classList.contains("hidden")) return;
+        const state = {
+          transparent: banner.classList.contains("transparent"),
+          drawn: title.checkVisibility(),
+        };
+        const last = seen.at(-1);
+        if (last?.transparent !== state.transparent || last.drawn !== state.drawn) seen.push(state);
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    });
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    await expect(app.followbox).toHaveCSS("opacity", "1");
+    const states = await page.evaluate(
+      () => (window as unknown as { banner_states: unknown[] }).banner_states,
+    );
+    expect(states[0]).toEqual({ transparent: true, drawn: false });
+    expect(states.at(-1)).toEqual({ transparent: false, drawn: true });
+  });
+
   test("closed, it stays away for three days across restarts and is back on the fourth", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T10:00` });
     await app.followbox.getByRole("button", { name: "Close" }).click();
