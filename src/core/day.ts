@@ -1,4 +1,5 @@
 import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
+import { DAY_STARTS_AT, TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
 import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_day } from "./shapes";
@@ -7,23 +8,20 @@ import { append_to_archive, load_archive } from "./history";
 import { load_settings, load_streaks, save_today } from "./stores";
 import { ui } from "./ui";
 
-/** The day runs from 03:00 to 02:59:59 local time; the small hours still belong to the evening before. */
-const DAY_STARTS_AT = 3;
-
 /** The time of day for the current local hour. */
-export function current_time(): "morning" | "afternoon" | "evening" {
-  const hour = new Date().getHours();
-  if (hour >= DAY_STARTS_AT && hour < 12) return "morning";
-  if (hour >= DAY_STARTS_AT && hour < 17) return "afternoon";
-  return "evening";
+export function current_time(): TimeOfDay {
+  const hour = day_hour(new Date().getHours());
+  return TIMES.find((time) => hour < TIME_OF_DAY[time].ends_at) ?? "evening";
+}
+
+function is_time_of_day(time: string): time is TimeOfDay {
+  return time in TIME_OF_DAY;
 }
 
 /** Whether a time of day has already passed this day. "completed" always has; "evening" never does. */
 export function past_due(time: string): boolean {
-  const hour = new Date().getHours();
-  if (time === "morning") return hour >= 12 || hour < DAY_STARTS_AT;
-  if (time === "afternoon") return hour >= 17 || hour < DAY_STARTS_AT;
-  return time === "completed";
+  if (!is_time_of_day(time)) return time === "completed";
+  return day_hour(new Date().getHours()) >= TIME_OF_DAY[time].ends_at;
 }
 
 function two_digits(value: number): string {

@@ -1,6 +1,6 @@
 /** The stored records and the one in-memory copy of each store that the whole app shares. */
 
-export type TimeOfDay = "morning" | "afternoon" | "evening";
+export { TIMES, type TimeOfDay } from "../times_of_day";
 export type Rating = "" | "simple" | "involved" | "prioritised";
 
 /** One item of a checklist task. */
@@ -9,9 +9,6 @@ export interface ChecklistItem {
   name: string;
   completed: boolean;
 }
-
-/** The times of day a task can have, in the day's order. */
-export const TIMES = ["morning", "afternoon", "evening"] as const;
 
 /** One task of a day; routines have the same shape. Fields copied from an idea ride along. */
 export interface TaskRecord {

@@ -1,5 +1,6 @@
 import { LocalNotifications, type LocalNotificationSchema } from "@capacitor/local-notifications";
 import { config } from "../config";
+import { NOTICE_IDS } from "../times_of_day";
 import type { Notice, Notices } from "./types";
 
 /**
@@ -10,9 +11,6 @@ export const ANDROID_NOTICE_STYLE = {
   channel: config.notice_channel,
   small_icon: "ic_stat_solvane",
 } as const;
-
-/** Every id a plan can use: one per time of day. */
-const PLAN_IDS = [0, 1, 2];
 
 /** Android's default importance: sound, no heads-up. */
 const CHANNEL_IMPORTANCE = 3;
@@ -52,7 +50,7 @@ export function create_native_notices(android: boolean): Notices {
   }
 
   async function hand_over(plan: Notice[]) {
-    await LocalNotifications.cancel({ notifications: PLAN_IDS.map((id) => ({ id })) });
+    await LocalNotifications.cancel({ notifications: NOTICE_IDS.map((id) => ({ id })) });
     const now = Date.now();
     const future = plan.filter((notice) => notice.at.getTime() > now);
     if (future.length === 0) return;

@@ -2,15 +2,9 @@ import { setHours, startOfDay } from "date-fns";
 import { past_due } from "../core/day";
 import { flags } from "../core/flags";
 import { platform } from "../core/host";
-import { records, type TimeOfDay } from "../core/records";
+import { records } from "../core/records";
 import type { Notice, Notices } from "../platform/types";
-
-/** The three possible reminders, in plan order, each at a local clock hour of the current calendar day. */
-const REMINDERS: readonly { time: TimeOfDay; title: string; hour: number }[] = [
-  { time: "morning", title: "This Morning", hour: 11 },
-  { time: "afternoon", title: "This Afternoon", hour: 16 },
-  { time: "evening", title: "This Evening", hour: 21 },
-];
+import { TIME_OF_DAY, TIMES } from "../times_of_day";
 
 /** How many of today's tasks with this time of day are neither done nor removed. */
 export function time_tasks_count(time: string): number {
@@ -30,14 +24,13 @@ function notice_plan(): Notice[] {
   if (!records.settings.notifications) return [];
   // The clock hour, not hours elapsed since midnight: on a clock-change day those differ by one.
   const day_start = startOfDay(new Date());
-  return REMINDERS.filter(({ time }) => !past_due(time) && has_open_tasks(time)).map(
-    ({ time, title, hour }, id) => ({
-      id,
-      title,
-      text: reminder_text(time_tasks_count(time)),
-      at: setHours(day_start, hour),
-    }),
-  );
+  // The three possible reminders, in plan order, each at a local clock hour of the current calendar day.
+  return TIMES.filter((time) => !past_due(time) && has_open_tasks(time)).map((time, id) => ({
+    id,
+    title: TIME_OF_DAY[time].heading,
+    text: reminder_text(time_tasks_count(time)),
+    at: setHours(day_start, TIME_OF_DAY[time].reminder_hour),
+  }));
 }
 
 /** Asks for permission when the app may not post notices; nobody waits for the answer. */
