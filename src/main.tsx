@@ -6,7 +6,7 @@ import { flags } from "./core/flags";
 import { platform, set_platform } from "./core/host";
 import { archive_counts, history_keys_at_start, is_history_key, open_history } from "./core/history";
 import { records } from "./core/records";
-import { service_hooks } from "./core/ui";
+import { service_hooks } from "./core/service_hooks";
 import { load_routines } from "./core/stores";
 import { choose_platform } from "./platform";
 import { claim_tab, on_hand_over } from "./platform/single_tab";

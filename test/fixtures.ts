@@ -6,7 +6,8 @@ import { reset_history } from "../src/core/history";
 import { new_pending_task } from "../src/core/pending";
 import { records, reset_records, type TaskRecord } from "../src/core/records";
 import { reset_storage, writes_settled } from "../src/core/storage";
-import { reset_service_hooks, reset_ui } from "../src/core/ui";
+import { reset_service_hooks } from "../src/core/service_hooks";
+import { reset_ui } from "../src/core/ui";
 import { stored_text } from "../e2e/store";
 import { fake_platform, type FakePlatform } from "./fake_platform";
 

@@ -1,7 +1,7 @@
 import { KEYS, default_settings, records } from "./records";
 import { repair_settings, repair_streak_list, repair_task_list } from "./shapes";
 import { read_json, write_json } from "./storage";
-import { service_hooks } from "./ui";
+import { service_hooks } from "./service_hooks";
 
 /** Loading and saving of each store: the whole value is written back on every save (the archive aside). */
 

@@ -9,7 +9,8 @@ import { write_together } from "./storage";
 import { well_formed } from "./text";
 import { save_routines, save_today } from "./stores";
 import { add_streak, type ReachedAward } from "./streaks";
-import { service_hooks, ui } from "./ui";
+import { service_hooks } from "./service_hooks";
+import { ui } from "./ui";
 
 export const NO_TASK_DETAILS = "You must provide task details";
 export const NO_LIST_ITEMS = "Add some items first";

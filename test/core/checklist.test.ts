@@ -16,7 +16,7 @@ import type { ChecklistItem, TaskRecord } from "../../src/core/records";
 import { writes_settled } from "../../src/core/storage";
 import { save_routines, save_today } from "../../src/core/stores";
 import { routine_remove, task_completed, task_remove } from "../../src/core/tasks";
-import { service_hooks } from "../../src/core/ui";
+import { service_hooks } from "../../src/core/service_hooks";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 import { recording_screens } from "./screens";
 

@@ -23,7 +23,7 @@ import {
   task_remove,
   toggle_task_completed,
 } from "../../src/core/tasks";
-import { service_hooks } from "../../src/core/ui";
+import { service_hooks } from "../../src/core/service_hooks";
 import { ideas } from "../../src/ideas/catalogue";
 import { at, fresh_app, records, stored } from "../fixtures";
 import type { FakePlatform } from "../fake_platform";

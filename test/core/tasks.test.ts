@@ -14,7 +14,7 @@ import {
   toggle_task_completed,
   update_comments,
 } from "../../src/core/tasks";
-import { service_hooks } from "../../src/core/ui";
+import { service_hooks } from "../../src/core/service_hooks";
 import { writes_settled } from "../../src/core/storage";
 import { ideas } from "../../src/ideas/catalogue";
 import { a_task, at, flags, fresh_app, records, stored } from "../fixtures";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { config } from "../../src/config";
 import { load_settings } from "../../src/core/stores";
-import { service_hooks } from "../../src/core/ui";
+import { service_hooks } from "../../src/core/service_hooks";
 import { mount_settings, settings_click, settings_screen } from "../../src/screens/settings";
 import type { NoticePermission } from "../../src/platform/types";
 import { at, fresh_app, records, stored } from "../fixtures";
