@@ -1,3 +1,4 @@
+import { SWITCH_MS } from "../durations";
 import { ideas, type Idea } from "../ideas/catalogue";
 import { roll_over_before_write, roll_over_if_stale } from "./day";
 import { all_items_checked, edit, has_no_items, unbind_record } from "./edit_list";
@@ -27,7 +28,7 @@ export const REMOVE_BUTTONS = { ok: "Remove", danger: true } as const;
 /** How long a row-icon toggle keeps the same tap from opening the row. */
 export const OPEN_GUARD_MS = 100;
 /** The scroll after a creation waits for the tab switch, which takes as long and starts first. */
-export const SCROLL_AFTER_CREATE_MS = 200;
+export const SCROLL_AFTER_CREATE_MS = SWITCH_MS;
 /** The rating request follows a completion by this much. */
 export const RATING_AFTER_COMPLETION_MS = 10;
 

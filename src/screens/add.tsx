@@ -15,8 +15,8 @@ import { focus_title_when_shown, render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
 import { RowIcon } from "./list_parts";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
+import { SWITCH_MS } from "../durations";
 import {
-  SWITCH_MS,
   capitalise_words,
   items_heading,
   mount_reset_defaults,

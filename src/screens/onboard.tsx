@@ -5,7 +5,8 @@ import { focus_first_in } from "./focus";
 import { ux_followbox_show } from "./followbox";
 import { Picture } from "./pictures";
 import { fill, set_slot_classes, slots } from "./slots";
-import { SWITCH_MS, set_tab_bar_visible, ux_container, ux_id } from "./ux";
+import { SWITCH_MS } from "../durations";
+import { set_tab_bar_visible, ux_container, ux_id } from "./ux";
 
 /**
  * Shows or hides the welcome card. It is drawn the first time it shows, so a start after onboarding never

@@ -4,6 +4,7 @@ import { current_time, roll_over_if_stale } from "../core/day";
 import { flags } from "../core/flags";
 import { platform } from "../core/host";
 import { records } from "../core/records";
+import { SWITCH_MS } from "../durations";
 import type { UiHooks } from "../core/ui";
 import { focus_first_in, focus_lost } from "./focus";
 import { ux_followbox_visible } from "./followbox";
@@ -62,8 +63,6 @@ export const nav = {
 /** The icon shown wherever a record has none. */
 export const LIST_ICON = "fa fa-list";
 
-/** The screen switch waits this long, while the app area fades out. */
-export const SWITCH_MS = 200;
 /** The welcome card hides the tab bar and the banner this long after a mount shows it. */
 const WELCOME_HIDES_BAR_MS = 100;
 
