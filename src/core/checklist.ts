@@ -1,3 +1,4 @@
+import { KEY_BINDINGS } from "../keys";
 import { all_list_completed, binding_gone, edit } from "./edit_list";
 import { platform } from "./host";
 import { KEYS, records, type ChecklistItem } from "./records";
@@ -44,7 +45,7 @@ export function list_edit_add(value: string) {
 export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false, key?: string) {
   if (id === "add") {
     const text = ui.list_field_text("add");
-    if ((enter || key === "Enter") && text !== "") {
+    if ((enter || key === KEY_BINDINGS.enter) && text !== "") {
       ui.clear_add_field();
       list_edit_add(text);
     }
@@ -53,7 +54,7 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
   const item = item_at(id, "list_edit_keydown");
   if (!item) return;
   const text = ui.list_field_text(id);
-  if (key === "Backspace" && text === "") {
+  if (key === KEY_BINDINGS.delete_empty && text === "") {
     item.name = "";
     show_items_changed();
   } else {

@@ -1,5 +1,6 @@
 import { render } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { KEY_BINDINGS } from "../keys";
 import type { Dialogs } from "./types";
 
 /** One dialog on screen: its texts, its buttons and, for a prompt, its text field. */
@@ -98,13 +99,13 @@ function Dialog({ request }: { request: DialogRequest }) {
   }, [request]);
 
   function on_key(event: KeyboardEvent) {
-    if (event.key === "Escape") {
+    if (event.key === KEY_BINDINGS.close) {
       event.preventDefault();
       request.finish(request.cancel_index, text);
-    } else if (event.key === "Enter" && event.target === field.current) {
+    } else if (event.key === KEY_BINDINGS.enter && event.target === field.current) {
       event.preventDefault();
       request.finish(request.default_index, text);
-    } else if (event.key === "Tab") {
+    } else if (event.key === KEY_BINDINGS.next_control) {
       keep_focus_inside(event);
     }
   }

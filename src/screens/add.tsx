@@ -16,18 +16,11 @@ import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from 
 import { RowIcon } from "./list_parts";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import { SWITCH_MS } from "../durations";
-import {
-  capitalise_words,
-  items_heading,
-  mount_reset_defaults,
-  on_tab_switch,
-  set_tab_bar_visible,
-  theme_classes,
-  time_icon,
-  ux_container,
-  ux_id,
-  LIST_ICON,
-} from "./ux";
+import { capitalise_words } from "./text";
+import { items_heading, theme_classes, time_icon, LIST_ICON } from "./sections";
+import { mount_reset_defaults } from "./mount_defaults";
+import { on_tab_switch, ux_container } from "./tab_switch";
+import { set_tab_bar_visible, ux_id } from "./tabs";
 
 const TITLE_FIELD_ID = "add-title-field";
 

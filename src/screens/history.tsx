@@ -17,11 +17,12 @@ import { history_is_whole, load_history } from "../core/history";
 import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
+import { KEY_BINDINGS } from "../keys";
 import { HistoryNote, HistorySection } from "./history_section";
 import { open_history_day } from "./history_day";
 import { empty_card } from "./list_parts";
 import { same_drawing } from "./same_drawing";
-import { current_tab, tabs } from "./ux";
+import { current_tab, tabs } from "./tabs";
 import { after_next_paint } from "../next_task";
 
 /** The day view's closer comes with this file, for the shell's Escape and back action. */
@@ -269,16 +270,6 @@ function on_cell_click(event: MouseEvent) {
   if (cell?.dataset.day) choose(cell, cell.dataset.day);
 }
 
-/** Arrows move a day or a week, Home and End to the ends of the week; Enter or Space opens the day. */
-const MOVES: Record<string, (key: string) => string> = {
-  ArrowLeft: (key) => shift_key(key, -1),
-  ArrowRight: (key) => shift_key(key, 1),
-  ArrowUp: (key) => shift_key(key, -7),
-  ArrowDown: (key) => shift_key(key, 7),
-  Home: (key) => shift_key(key, -weekday_index(key)),
-  End: (key) => shift_key(key, 6 - weekday_index(key)),
-};
-
 /** 0 for Monday to 6 for Sunday. */
 function weekday_index(key: string): number {
   return (new Date(`${key}T00:00:00Z`).getUTCDay() + 6) % 7;
@@ -288,17 +279,18 @@ function on_cell_key(event: KeyboardEvent) {
   const cell = cell_of(event.target);
   const key = cell?.dataset.day;
   if (!cell || !key) return;
-  if (event.key === "Enter" || event.key === " ") {
+  // Arrows move a day or a week, Home and End to the ends of the week; Enter or Space opens the day.
+  if (KEY_BINDINGS.open.includes(event.key)) {
     event.preventDefault();
     choose(cell, key);
     return;
   }
-  const move = MOVES[event.key];
+  const move = KEY_BINDINGS.calendar[event.key];
   if (!move) return;
   event.preventDefault();
   const today_key = day_key(records.today) ?? key;
   const first = first_shown_key(today_key);
-  const wanted = move(key);
+  const wanted = shift_key(key, move(weekday_index(key)));
   const target = wanted < first ? first : wanted > today_key ? today_key : wanted;
   const next = document.querySelector<HTMLElement>(`.history-months [data-day="${target}"]`);
   if (next) focus_cell(next, target);

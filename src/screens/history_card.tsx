@@ -3,7 +3,7 @@ import { platform } from "../core/host";
 import { ui } from "../core/ui";
 import { deferred_code } from "../deferred_code";
 import { HistoryNote } from "./history_section";
-import { current_tab, tabs } from "./ux";
+import { current_tab, tabs } from "./tabs";
 
 /** The history view's code, fetched when Done is first opened. */
 export const history_code = deferred_code(() => import("./history"));

@@ -7,7 +7,8 @@ import { show_over_list } from "./item";
 import { RowIcon } from "./list_parts";
 import { PANELS, slide_out } from "./item_panels";
 import { class_list, shell, slots } from "./slots";
-import { LIST_ICON, items_heading, set_tab_bar_visible, theme_classes } from "./ux";
+import { LIST_ICON, items_heading, theme_classes } from "./sections";
+import { set_tab_bar_visible } from "./tabs";
 
 /** The day shown over the history card: its date and the drawing put into the detail panel. */
 const day_view = { key: "", drawing: null as VNode | null };

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from "preact";
 import "../styles/history.css";
 import { class_list } from "./slots";
-import { theme_classes } from "./ux";
+import { theme_classes } from "./sections";
 
 /** A card of the history under the Done list: a themed heading over its content. */
 export function HistorySection(props: {

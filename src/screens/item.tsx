@@ -25,7 +25,8 @@ import { PANELS, SLIDE_MS, panel_state, slide_in, slide_out } from "./item_panel
 import { TagChips, TagEditor } from "./item_tags";
 import { class_list, drawn_element, fill, panel_element, shell, slots } from "./slots";
 import { StreakCard } from "./streak_card";
-import { current_tab, set_tab_bar_visible, tabs, theme_classes, LIST_ICON } from "./ux";
+import { LIST_ICON, theme_classes } from "./sections";
+import { current_tab, set_tab_bar_visible, tabs } from "./tabs";
 
 /** A swipe this far to the right closes the view. */
 export const SWIPE_CLOSE_PX = 100;

@@ -6,6 +6,7 @@ import {
   type ListFieldId,
 } from "../core/checklist";
 import type { ChecklistItem } from "../core/records";
+import { KEY_BINDINGS } from "../keys";
 import { class_list, drawn_element, paint_now } from "./slots";
 
 /** Text left in the add-item field becomes an item this long after the field loses focus. */
@@ -40,10 +41,10 @@ function focus_field_before(id: number) {
 }
 
 function on_item_keydown(id: number, event: KeyboardEvent) {
-  if (event.key === "Enter") event.preventDefault();
+  if (event.key === KEY_BINDINGS.enter) event.preventDefault();
   const was_empty = (event.currentTarget as HTMLTextAreaElement).value === "";
   list_edit_keydown(id, -1, false, event.key);
-  if (event.key === "Backspace" && was_empty) {
+  if (event.key === KEY_BINDINGS.delete_empty && was_empty) {
     event.preventDefault();
     focus_field_before(id);
   }
@@ -80,7 +81,7 @@ function AddField() {
       aria-label="Add Item"
       enterkeyhint="enter"
       onKeyDown={(event) => {
-        if (event.key === "Enter") event.preventDefault();
+        if (event.key === KEY_BINDINGS.enter) event.preventDefault();
         list_edit_keydown("add", -1, false, event.key);
       }}
       onInput={keep_one_line}

@@ -1,7 +1,8 @@
 import { past_due } from "../core/day";
 import { TIMES } from "../core/records";
 import { save_tag } from "../core/tasks";
-import { capitalise_words, time_icon } from "./ux";
+import { capitalise_words } from "./text";
+import { time_icon } from "./sections";
 
 const RATING_ICONS: Record<string, string> = {
   simple: "fa fa-smile-o",

@@ -3,7 +3,8 @@ import { flags } from "../core/flags";
 import { ux_followbox_show } from "./followbox";
 import { class_list, fill, KEPT_PARTS, set_slot_classes, type KeptPart } from "./slots";
 import { Picture } from "./pictures";
-import { mount_reset_defaults, set_tab_bar_visible } from "./ux";
+import { mount_reset_defaults } from "./mount_defaults";
+import { set_tab_bar_visible } from "./tabs";
 
 /** The pieces My Tasks, Done and Routines share: their rows and the first steps of their mounts. */
 

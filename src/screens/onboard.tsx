@@ -6,7 +6,8 @@ import { ux_followbox_show } from "./followbox";
 import { Picture } from "./pictures";
 import { fill, set_slot_classes, slots } from "./slots";
 import { SWITCH_MS } from "../durations";
-import { set_tab_bar_visible, ux_container, ux_id } from "./ux";
+import { set_tab_bar_visible, ux_id } from "./tabs";
+import { ux_container } from "./tab_switch";
 
 /**
  * Shows or hides the welcome card. It is drawn the first time it shows, so a start after onboarding never

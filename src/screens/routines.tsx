@@ -8,7 +8,7 @@ import { stop_slides } from "./item_panels";
 import { AddRow, RowIcon, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { same_drawing } from "./same_drawing";
 import { fill, show_area } from "./slots";
-import { items_heading, LIST_ICON } from "./ux";
+import { items_heading, LIST_ICON } from "./sections";
 
 /** One row per routine, in stored order; a tap opens it for editing. */
 export function list_routines(): VNode[] {

@@ -7,7 +7,7 @@ import { SchemeImage } from "./pictures";
 import { export_backup, restore_from_file } from "./settings_backup";
 import { settings_rows, type SettingsRow } from "./settings_rows";
 import { fill, show_area } from "./slots";
-import { items_heading } from "./ux";
+import { items_heading } from "./sections";
 
 /** The rows as drawn at the last mount; a tap acts on these. */
 export const settings_screen = { rows: [] as SettingsRow[] };

@@ -2,7 +2,7 @@ import "../styles/settings.css";
 import { deferred_code } from "../deferred_code";
 import { empty_card } from "./list_parts";
 import { fill, show_area } from "./slots";
-import { items_heading } from "./ux";
+import { items_heading } from "./sections";
 
 /** The Settings screen's code, fetched when the tab is first opened. */
 export const settings_code = deferred_code(() => import("./settings"));

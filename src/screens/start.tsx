@@ -15,16 +15,9 @@ import { announce_restore } from "./restore_mark";
 import { mount_settings_tab, settings_code } from "./settings_tab";
 import { history_code } from "./history_card";
 import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
-import {
-  current_tab,
-  shell_keys,
-  tabs,
-  ux_container,
-  ux_init,
-  ux_render,
-  ux_ui_hooks,
-  type TabEntry,
-} from "./ux";
+import { current_tab, tabs, type TabEntry } from "./tabs";
+import { shell_keys, ux_init, ux_ui_hooks } from "./ux";
+import { ux_container, ux_render } from "./tab_switch";
 
 /** The tabs of the bar, in order. */
 function tab_table(): TabEntry[] {

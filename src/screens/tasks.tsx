@@ -14,7 +14,8 @@ import { view_task } from "./item";
 import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
 import { class_list, fill, paint_now, show_area } from "./slots";
-import { current_tab, items_heading, tabs, LIST_ICON } from "./ux";
+import { current_tab, tabs } from "./tabs";
+import { items_heading, LIST_ICON } from "./sections";
 
 /** A task ticked off less than this long ago still shows in its block. */
 const GRACE_SECONDS = 30;
