@@ -4,7 +4,7 @@ import { bind_edit_list, list_edit_keydown, save_view_edits, save_view_edits_soo
 import { edit } from "../core/edit_list";
 import { flags } from "../core/flags";
 import { pending } from "../core/pending";
-import { records, type TaskRecord } from "../core/records";
+import { records } from "../core/records";
 import {
   change_item_name,
   create_task,
@@ -15,61 +15,27 @@ import {
 } from "../core/tasks";
 import { ui, type UiHooks } from "../core/ui";
 import { prefill_items } from "../ideas/prefill";
-import { after_next_paint } from "../next_task";
-import { close_feed, request_feed, type Card } from "../services/feed";
+import { close_feed, request_feed } from "../services/feed";
 import { FeedCards } from "./feed_cards";
-import { focus_first_in, focus_lost, focus_quietly, focus_row, row_key } from "./focus";
+import { focus_first_in, focus_lost, focus_quietly } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, list_field } from "./item_checklist";
-import { PANELS, SLIDE_MS, panel_state, slide_in, slide_out } from "./item_panels";
+import { focus_title_when_shown, focus_view_title, return_focus } from "./item_focus";
+import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
+import { is_done, item_view, open_view, view_slot, type Shown, type Viewed } from "./item_state";
+import { swipe_start } from "./item_swipe";
 import { TagChips, TagEditor } from "./item_tags";
-import { class_list, drawn_element, fill, panel_element, shell, slots } from "./slots";
-import { StreakCard } from "./streak_card";
+import { swallow_clicks } from "./press";
 import { LIST_ICON, theme_classes } from "./sections";
+import { class_list, drawn_element, fill, panel_element, slots } from "./slots";
+import { StreakCard } from "./streak_card";
 import { current_tab, set_tab_bar_visible, tabs } from "./tabs";
 
-/** A swipe this far to the right closes the view. */
-export const SWIPE_CLOSE_PX = 100;
 /** The second tap of a double tap (a click counted as the second, `detail` 2) comes within this long. */
 const DOUBLE_TAP_MS = 400;
 /** The Save Changes control starts fading in this long after it is shown. */
 const SAVE_FADE_DELAY_MS = 10;
 const NOTE_ID = "item-note";
-
-/** What the view reads of a record: tasks, routines and catalogue ideas all have this shape. */
-export type Viewed = Pick<TaskRecord, "name"> &
-  Partial<
-    Pick<TaskRecord, "time" | "rating" | "completed" | "comments" | "items" | "icon" | "list" | "action">
-  >;
-
-interface Shown {
-  item: Viewed;
-  id: number;
-  idea: boolean;
-  is_routine: boolean;
-  /** Counts drawings: each one starts with fresh fields, while redraws within it keep what is typed. */
-  drawing: number;
-}
-
-/** The open detail view and the parts of it that change without a new drawing. */
-export const item_view = {
-  shown: null as Shown | null,
-  drawings: 0,
-  save: "hidden" as "hidden" | "shown" | "opaque",
-  editing_tags: false,
-  cards: [] as Card[],
-};
-
-/** The swipe under way: where it started, and whether it has already closed the view. */
-const swipe = { start_x: null as number | null, closed: false };
-
-function is_done(shown: Shown): boolean {
-  return !shown.idea && Boolean(shown.item.completed);
-}
-
-function view_slot(shown: Shown) {
-  return shown.idea ? PANELS.idea.front : PANELS.task.front;
-}
 
 /** The theme of the view: a routine's, the done look, or the record's time (an idea takes the pending one). */
 function view_theme(shown: Shown): string {
@@ -139,7 +105,7 @@ function ItemHeader({ shown }: { shown: Shown }) {
   const done = is_done(shown);
   const editable = !idea && !done;
   return (
-    <header class="item-header" onPointerDown={swipe_start}>
+    <header class="item-header" onPointerDown={(event) => swipe_start(event, close_by_swipe)}>
       <button
         type="button"
         class="item-back"
@@ -295,42 +261,6 @@ export function show_over_list(drawing: VNode) {
   focus_title_when_shown(false);
 }
 
-/** Moves the focus to the title of the view just drawn, so a screen reader starts there. */
-function focus_view_title(idea: boolean) {
-  const front = idea ? PANELS.idea.front : PANELS.task.front;
-  focus_quietly(panel_element(front)?.querySelector(".item-title"));
-}
-
-/**
- * Focuses the title of a view that starts sliding in once its first frame is painted: focusing lays the
- * page out, which that frame does anyway. A slide started meanwhile (a quick close) leaves the focus to it.
- */
-export function focus_title_when_shown(idea: boolean) {
-  const slide = panel_state.slide;
-  after_next_paint(() => {
-    if (panel_state.slide === slide) focus_view_title(idea);
-  });
-}
-
-/** The open view, when its panel is shown and not sliding away; null otherwise. */
-export function open_view(): { idea: boolean; is_routine: boolean } | null {
-  const shown = item_view.shown;
-  if (!shown) return null;
-  const panel = slots[view_slot(shown)];
-  const area_shown = shown.idea ? shell.areas.add : shell.areas.tasks;
-  const away = panel.classes.hidden || panel.classes["off-right"];
-  if (!area_shown || panel.content === null || away) return null;
-  return { idea: shown.idea, is_routine: shown.is_routine };
-}
-
-/** The focus goes back to the row the view was opened from, or to the first control when it is gone. */
-function return_focus(shown: Shown | null, pair: (typeof PANELS)[keyof typeof PANELS]) {
-  const front = panel_element(pair.front);
-  if (!focus_lost() && !front?.contains(document.activeElement)) return;
-  const key = shown && row_key(shown.idea ? "idea" : shown.is_routine ? "routine" : "task", shown.id);
-  if (!(key && focus_row(key))) focus_first_in(panel_element(pair.behind));
-}
-
 /**
  * Closes the view, after taking in what was still being typed (a note, a last checklist item) so that it
  * is stored with the record. A routine's close redraws the Routines list it returns to.
@@ -402,40 +332,9 @@ export function show_save() {
   }, SAVE_FADE_DELAY_MS);
 }
 
-function swipe_start(event: PointerEvent) {
-  swipe.start_x = event.clientX;
-  swipe.closed = false;
-  window.addEventListener("pointermove", swipe_move);
-  window.addEventListener("pointerup", swipe_end);
-  window.addEventListener("pointercancel", swipe_end);
-}
-
-function swipe_move(event: PointerEvent) {
-  if (swipe.start_x === null || swipe.closed) return;
-  const distance = Math.max(0, event.clientX - swipe.start_x);
-  if (distance < SWIPE_CLOSE_PX) return;
-  swipe.closed = true;
+/** A swipe on the header closes the open view, whichever screen it is on. */
+function close_by_swipe() {
   close_task_item(flags.add_screen, item_view.shown?.is_routine ?? false);
-}
-
-function swipe_end(event: PointerEvent) {
-  // A swipe that began and ended on the title or a chip must not also count as a tap on it.
-  if (swipe.closed && event.type === "pointerup") swallow_clicks(0);
-  swipe.start_x = null;
-  window.removeEventListener("pointermove", swipe_move);
-  window.removeEventListener("pointerup", swipe_end);
-  window.removeEventListener("pointercancel", swipe_end);
-}
-
-/** Clicks in the next `ms` (those `which` picks) reach nothing: what they aimed at is gone from under them. */
-function swallow_clicks(ms: number, which: (event: MouseEvent) => boolean = () => true) {
-  const swallow = (event: MouseEvent) => {
-    if (!which(event)) return;
-    event.preventDefault();
-    event.stopPropagation();
-  };
-  window.addEventListener("click", swallow, { capture: true });
-  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), ms);
 }
 
 /** Marks the viewed task done; the second tap of a double tap must not reach the done view's Remove. */

@@ -1,6 +1,7 @@
 import { change_time_open, close_change_time } from "./add";
 import { history_code } from "./history_card";
-import { close_tag_editor, close_task_item, open_view } from "./item";
+import { close_tag_editor, close_task_item } from "./item";
+import { open_view } from "./item_state";
 
 /**
  * Closes whatever lies on top: a day of the history, the time and rating editor, else the open detail

@@ -12,3 +12,14 @@ export function on_press(action: () => void) {
     },
   };
 }
+
+/** Clicks in the next `ms` (those `which` picks) reach nothing: what they aimed at is gone from under them. */
+export function swallow_clicks(ms: number, which: (event: MouseEvent) => boolean = () => true) {
+  const swallow = (event: MouseEvent) => {
+    if (!which(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  window.addEventListener("click", swallow, { capture: true });
+  setTimeout(() => window.removeEventListener("click", swallow, { capture: true }), ms);
+}
