@@ -17,20 +17,30 @@ export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
   });
 }
 
-/** The weight the client gives each coding it names ("br;q=0.8, gzip"); "*" stands for the unnamed ones. */
+/** A weight as RFC 9110 writes one: 0 to 1 with at most three decimals; anything else is no weight. */
+const QVALUE = /^(?:0(?:\.\d{0,3})?|1(?:\.0{0,3})?)$/;
+
+/**
+ * The weight the client gives each coding it names ("br;q=0.8, gzip"); "*" stands for the unnamed ones. A
+ * member whose weight is not a valid qvalue is dropped, as if it were not there.
+ */
 function weights(accept: string) {
   const found = new Map<string, number>();
   for (const part of accept.split(",")) {
     const [name = "", ...params] = part.trim().toLowerCase().split(";");
-    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find((value) => value);
-    if (name) found.set(name, q === undefined ? 1 : Number(q));
+    const q_params = params.map((param) => param.trim()).filter((param) => /^q\s*=/.test(param));
+    const q = q_params.length === 0 ? "1" : q_params[0]!.replace(/^q\s*=\s*/, "");
+    if (name.trim() && QVALUE.test(q)) found.set(name.trim(), Number(q));
   }
   return (coding: string) => found.get(coding) ?? found.get("*") ?? 0;
 }
 
-/** Brotli whenever the client takes it, the smaller of the two; else gzip; else none. */
+/** The coding the client weighs highest of the two, brotli on a tie (the smaller); none when both weigh 0. */
 export function chosen_encoding(accept: string | undefined): Encoding | undefined {
   if (!accept) return undefined;
   const weight = weights(accept);
-  return (["br", "gzip"] as const).find((coding) => weight(coding) > 0);
+  const [best] = (["br", "gzip"] as const)
+    .filter((coding) => weight(coding) > 0)
+    .sort((a, b) => weight(b) - weight(a));
+  return best;
 }

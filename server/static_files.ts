@@ -1,6 +1,7 @@
 import type { OutgoingHttpHeaders } from "node:http";
 import { readFile, realpath, stat } from "node:fs/promises";
 import { join } from "node:path";
+import { matches_none_match } from "./conditional";
 import { content_type } from "./content_types";
 import { chosen_encoding, compress, type Encoding } from "./encodings";
 import { send, send_error_page } from "./respond";
@@ -102,7 +103,7 @@ export function static_folder(
       ...(text ? { Vary: "Accept-Encoding" } : {}),
       ...(sent_encoding ? { "Content-Encoding": sent_encoding } : {}),
     };
-    if (request.headers["if-none-match"] === tag) return send(request, response, 304, headers);
+    if (matches_none_match(request.headers["if-none-match"], tag)) return send(request, response, 304, headers);
     send(request, response, 200, headers, body);
   };
 }

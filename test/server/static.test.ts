@@ -56,6 +56,18 @@ describe("the built app", () => {
     expect(again.headers["cache-control"]).toBe("no-cache");
   });
 
+  it.each([
+    ["any current file", 304, () => "*"],
+    ["a list that holds its tag", 304, (tag: string) => `"stale", ${tag} , W/"older"`],
+    ["its tag in the strong form", 304, (tag: string) => tag.replace(/^W\//, "")],
+    ["only other tags", 200, () => `W/"stale", "a,b"`],
+    ["a tag cut short", 200, (tag: string) => tag.slice(0, -2) + '"'],
+  ])("answers If-None-Match naming %s with %i", async (_, status, header) => {
+    const tag = String((await server.ask("/index.html")).headers.etag);
+    const again = await server.ask("/index.html", { headers: { "If-None-Match": header(tag) } });
+    expect(again.status).toBe(status);
+  });
+
   it("answers HEAD with the headers of GET and no body", async () => {
     const [get, head] = await Promise.all([
       server.ask("/assets/index-3f9a1c2b.js"),
@@ -129,6 +141,11 @@ describe("compressed answers", () => {
     ["gzip", "gzip"],
     ["br;q=0, gzip", "gzip"],
     ["*", "br"],
+    ["gzip;q=0.5", "gzip"],
+    ["br;q=0.1, gzip", "gzip"],
+    ["gzip; q=0.9, br; Q=0.95", "br"],
+    ["br;q=-1, gzip", "gzip"],
+    ["br;q=1.5, gzip;q=0.2", "gzip"],
   ] as const)("answers Accept-Encoding %j with %s", async (accept, encoding) => {
     const answer = await server.ask(big, { headers: { "Accept-Encoding": accept } });
     expect(answer.headers["content-encoding"]).toBe(encoding);
@@ -138,7 +155,7 @@ describe("compressed answers", () => {
     expect(String(decoders[encoding](answer.bytes))).toBe(plain);
   });
 
-  it.each([undefined, "identity", "br;q=0, gzip;q=0"])(
+  it.each([undefined, "identity", "br;q=0, gzip;q=0", "gzip;q=-1", "br;q=2, gzip;q=0.0001"])(
     "sends the file as it is for Accept-Encoding %j, still varying by it",
     async (accept) => {
       const answer = await server.ask(big, { headers: accept ? { "Accept-Encoding": accept } : {} });
