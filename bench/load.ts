@@ -4,7 +4,8 @@
  * figures of each run: requests per second, latency p50 and p99, errors and answers that were not 2xx.
  *   --seconds S       length of each run (default 10)
  *   --connections N   connections kept open (default 100)
- *   --slow N          slow clients in the last run (default 500)
+ *   --slow N          slow clients in the slow run (default 500)
+ *   --floods N        clients in the last run that pipeline requests and never read (default 50)
  */
 import { connect, type AddressInfo, type Socket } from "node:net";
 import { createRequire } from "node:module";
@@ -12,6 +13,7 @@ import { pathToFileURL } from "node:url";
 import { parseArgs } from "node:util";
 import { create_server } from "../server/app";
 import { ENDINGS_SUMMARY } from "../server/client_endings";
+import { DEFAULT_MAX_CONNECTIONS } from "../server/settings";
 
 /** The parts of an autocannon result read here. */
 interface AutocannonResult {
@@ -56,12 +58,24 @@ export interface LoadFigures {
   server_errors: number;
   /** The fewest slow clients that held a connection at any check during the run. */
   slow_clients?: number;
+  /** How far the process's resident memory rose above its start at the highest check during the run, in MB. */
+  memory_rise_mb?: number;
 }
+
+/** What a client that never reads asks for, again and again in one write: an image of some size. */
+const FLOOD_REQUEST = "GET /site/share.png HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n";
+const FLOOD_REQUESTS = 15_000;
+/** The memory the server may take beside such clients, whatever their number. */
+const FLOOD_MEMORY_MB = 200;
 
 /** A server of its own on a free port of 127.0.0.1, for the length of `work`. */
 export async function with_server<T>(work: (base: string, logged: string[]) => Promise<T>): Promise<T> {
   const logged: string[] = [];
-  const server = create_server({ log: (line) => logged.push(line) });
+  // Every client here comes from 127.0.0.1, standing for many addresses.
+  const server = create_server({
+    log: (line) => logged.push(line),
+    max_connections_per_address: DEFAULT_MAX_CONNECTIONS,
+  });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   try {
     const { port } = server.address() as AddressInfo;
@@ -149,6 +163,58 @@ export async function load_with_slow_clients(
   }
 }
 
+/**
+ * Clients that each send thousands of pipelined requests in one write and never read an answer: without
+ * backpressure the server would hold every answer they asked for. A cut one connects again at once.
+ */
+function hold_flooding_clients(base: string, count: number) {
+  const { hostname, port } = new URL(base);
+  const open = new Set<Socket>();
+  let stopped = false;
+  function start() {
+    const socket = connect(Number(port), hostname, () => socket.write(FLOOD_REQUEST.repeat(FLOOD_REQUESTS)));
+    socket.pause();
+    open.add(socket);
+    socket.on("error", () => undefined);
+    socket.on("close", () => {
+      open.delete(socket);
+      if (!stopped) start();
+    });
+  }
+  for (let index = 0; index < count; index += 1) start();
+  return {
+    stop() {
+      stopped = true;
+      for (const socket of open) socket.destroy();
+    },
+  };
+}
+
+/** A run against the feed beside `floods` clients that never read, with the server's memory watched. */
+export async function load_beside_floods(
+  base: string,
+  logged: string[],
+  seconds: number,
+  floods: number,
+  connections = 10,
+): Promise<LoadFigures> {
+  const start_rss = process.memoryUsage().rss;
+  let highest = start_rss;
+  const watch = setInterval(() => (highest = Math.max(highest, process.memoryUsage().rss)), 50);
+  const clients = hold_flooding_clients(base, floods);
+  try {
+    const figures = await load(base, logged, "feed", seconds, connections);
+    return {
+      ...figures,
+      target: `feed, ${floods} clients that never read`,
+      memory_rise_mb: Math.round((highest - start_rss) / 1024 / 1024),
+    };
+  } finally {
+    clearInterval(watch);
+    clients.stop();
+  }
+}
+
 function print(figures: LoadFigures[], seconds: number) {
   console.log(`Solvane server, ${seconds} s per run, 127.0.0.1`);
   console.table(
@@ -163,6 +229,7 @@ function print(figures: LoadFigures[], seconds: number) {
       "non-2xx": run.non_2xx,
       "server errors": run.server_errors,
       "slow clients held": run.slow_clients ?? "",
+      "memory rise MB": run.memory_rise_mb ?? "",
     })),
   );
 }
@@ -173,19 +240,22 @@ async function main() {
       seconds: { type: "string", default: "10" },
       connections: { type: "string", default: "100" },
       slow: { type: "string", default: "500" },
+      floods: { type: "string", default: "50" },
     },
   });
   const seconds = Number(values.seconds);
   const connections = Number(values.connections);
   const slow = Number(values.slow);
+  const floods = Number(values.floods);
   if (
     !(seconds > 0) ||
     !Number.isInteger(connections) ||
     connections < 1 ||
-    !Number.isInteger(slow) ||
-    slow < 0
+    ![slow, floods].every((count) => Number.isInteger(count) && count >= 0)
   ) {
-    throw new Error("--seconds must be above 0, --connections a whole number from 1, --slow one from 0");
+    throw new Error(
+      "--seconds must be above 0, --connections a whole number from 1, --slow and --floods from 0",
+    );
   }
   const figures = await with_server(async (base, logged) => {
     const runs: LoadFigures[] = [];
@@ -193,6 +263,7 @@ async function main() {
       runs.push(await load(base, logged, target, seconds, connections));
     }
     if (slow > 0) runs.push(await load_with_slow_clients(base, logged, seconds, slow));
+    if (floods > 0) runs.push(await load_beside_floods(base, logged, seconds, floods));
     return runs;
   });
   print(figures, seconds);
@@ -201,6 +272,11 @@ async function main() {
     console.log(
       `Ordinary requests took ${slow_run.p99_ms} ms at p99 beside slow clients: over ${SLOW_RUN_P99_MS} ms`,
     );
+    process.exitCode = 1;
+  }
+  const flood_run = figures.find((run) => run.memory_rise_mb !== undefined);
+  if (flood_run && (flood_run.memory_rise_mb ?? 0) > FLOOD_MEMORY_MB) {
+    console.log(`The server's memory rose ${flood_run.memory_rise_mb} MB beside clients that never read`);
     process.exitCode = 1;
   }
   if (figures.some((run) => run.errors > 0 || run.non_2xx > 0 || run.server_errors > 0)) process.exitCode = 1;

@@ -5,13 +5,14 @@ import { fileURLToPath } from "node:url";
 import { article_handler } from "./articles";
 import { built_app_handler } from "./built_app";
 import { ending_counter, ending_of } from "./client_endings";
+import { track_connections } from "./connection_limits";
 import { ARTICLE_PREFIX, load_content, SITE_PREFIX } from "./content";
 import { FEED_PATH, feed_handler } from "./feed";
 import { ALLOWED_METHODS, send, send_error_page } from "./respond";
 import { MAX_URL_LENGTH, parse_target } from "./request";
 import { log_line } from "./log";
 import { find_route, type Route } from "./router";
-import { DEFAULT_MAX_CONNECTIONS } from "./settings";
+import { DEFAULT_MAX_CONNECTIONS, DEFAULT_MAX_CONNECTIONS_PER_ADDRESS } from "./settings";
 import { SHARE_PREFIX, share_handler } from "./share";
 import { site_file_handler } from "./site";
 
@@ -40,6 +41,8 @@ export interface Server_options {
   public_origin?: string | undefined;
   /** Open connections kept at most; more are closed as they arrive. */
   max_connections?: number | undefined;
+  /** Open connections kept at most from one client address; more from it are closed as they arrive. */
+  max_connections_per_address?: number | undefined;
   time_limits?: Partial<Time_limits>;
   /** How often at most the count of clients that ended early is logged; a minute by default. */
   endings_every_ms?: number;
@@ -119,17 +122,23 @@ export function create_server(options: Server_options = {}) {
       };
       request.on("error", fail);
       response.on("error", fail);
-      answer(request, response).catch(fail);
+      connections.admit(request, response, () => void answer(request, response).catch(fail));
     },
   );
   server.maxConnections = options.max_connections ?? DEFAULT_MAX_CONNECTIONS;
+  const connections = track_connections(
+    server,
+    options.max_connections_per_address ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+  );
+  // Node's own version (which its close() calls) destroys an idle connection, and with it an answer it has
+  // handed over but not yet sent; ending it lets that answer go out first.
+  server.closeIdleConnections = connections.end_idle;
   server.timeout = limits.idle;
   server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
     // What a connection sends after it was cut (the rest of a timed-out request) is no new fault.
     if (socket.destroyed || socket.writableEnded) return;
-    const ending = ending_of(error);
-    if (ending) endings.count(ending);
-    else log(log_line("error client", error));
+    // Whatever Node could not read as HTTP is the client's doing, counted and never logged one by one.
+    endings.count(ending_of(error) ?? "malformed");
     if (!socket.writable || error.code === "ECONNRESET") return socket.destroy();
     const status = CLIENT_ERRORS[error.code ?? ""] ?? "400 Bad Request";
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);

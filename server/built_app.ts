@@ -1,3 +1,5 @@
+import { statSync } from "node:fs";
+import { join } from "node:path";
 import { APP_POLICY } from "./app_policy";
 import type { Handler } from "./router";
 import { static_folder } from "./static_files";
@@ -19,8 +21,21 @@ const APP_HEADERS = {
   "Cross-Origin-Opener-Policy": "same-origin",
 };
 
-/** Serves the built app from `dist_dir`; nothing outside it can be read. */
+/** Throws unless `dist_dir` holds a built app: a server without one would answer every page with 404. */
+function check_built_app(dist_dir: string) {
+  const page = join(dist_dir, "index.html");
+  let found = false;
+  try {
+    found = statSync(page).isFile();
+  } catch {
+    // Missing: said below.
+  }
+  if (!found) throw new Error(`the built app is missing: ${page} is not there (run npm run build first)`);
+}
+
+/** Serves the built app from `dist_dir`, checked here; nothing outside it can be read. */
 export function built_app_handler(dist_dir: string): Handler {
+  check_built_app(dist_dir);
   const serve = static_folder(dist_dir, (segments) => ({
     ...APP_HEADERS,
     "Cache-Control": cache_control(segments),

@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { create_server, listen_origin } from "./app";
 import { log_line } from "./log";
 import { read_settings } from "./settings";
+import { stop_on_signals } from "./shutdown";
 
 const log = (line: string) => console.error(line);
 
@@ -11,8 +12,10 @@ async function start() {
   const server = create_server({
     log,
     content_dir: settings.content_dir,
+    dist_dir: settings.dist_dir,
     public_origin: settings.public_origin,
     max_connections: settings.max_connections,
+    max_connections_per_address: settings.max_connections_per_address,
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -22,6 +25,11 @@ async function start() {
     });
   });
   console.log(`Solvane server listening on ${listen_origin(server.address() as AddressInfo)}/`);
+  stop_on_signals(
+    server,
+    (line) => console.log(line),
+    () => process.exit(0),
+  );
 }
 
 start().then(

@@ -8,12 +8,18 @@ export interface Settings {
   public_origin: string | undefined;
   /** Open connections it keeps at most; more are closed as they arrive. */
   max_connections: number;
+  /** Open connections it keeps at most from one client address. */
+  max_connections_per_address: number;
   /** Where its cards, articles and site files are; by default server/content/. */
   content_dir: string | undefined;
+  /** The built app it serves; by default dist/ beside server/. */
+  dist_dir: string | undefined;
 }
 
 const DEFAULT_PORT = 8080;
 export const DEFAULT_MAX_CONNECTIONS = 2000;
+/** Well below the total, so one client cannot take every slot; a phone opens a handful at most. */
+export const DEFAULT_MAX_CONNECTIONS_PER_ADDRESS = 200;
 
 function whole_number(name: string, text: string | undefined, fallback: number, low: number, high: number) {
   if (text === undefined || text === "") return fallback;
@@ -57,6 +63,14 @@ export function read_settings(env: Record<string, string | undefined>): Settings
       1,
       1_000_000,
     ),
+    max_connections_per_address: whole_number(
+      "MAX_CONNECTIONS_PER_ADDRESS",
+      env.MAX_CONNECTIONS_PER_ADDRESS,
+      DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
+      1,
+      1_000_000,
+    ),
     content_dir: env.CONTENT_DIR || undefined,
+    dist_dir: env.DIST_DIR || undefined,
   };
 }

@@ -103,7 +103,8 @@ export function static_folder(
       ...(text ? { Vary: "Accept-Encoding" } : {}),
       ...(sent_encoding ? { "Content-Encoding": sent_encoding } : {}),
     };
-    if (matches_none_match(request.headers["if-none-match"], tag)) return send(request, response, 304, headers);
+    if (matches_none_match(request.headers["if-none-match"], tag))
+      return send(request, response, 304, headers);
     send(request, response, 200, headers, body);
   };
 }

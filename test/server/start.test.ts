@@ -9,6 +9,9 @@ import { read_origin, read_settings } from "../../server/settings";
 import { CONTENT_DIR } from "./content_files";
 
 const MAIN = fileURLToPath(new URL("../../server/main.ts", import.meta.url));
+const BUILT_APP = mkdtempSync(join(tmpdir(), "solvane-dist-"));
+writeFileSync(join(BUILT_APP, "index.html"), "<!doctype html><title>Solvane</title>");
+const NO_APP = mkdtempSync(join(tmpdir(), "solvane-no-dist-"));
 const TSX = fileURLToPath(new URL("../../node_modules/.bin/tsx", import.meta.url));
 
 interface Ending {
@@ -20,7 +23,7 @@ interface Ending {
 /** Runs the server with `env` until it exits or says it listens (then it is stopped). */
 function run_server(env: Record<string, string>) {
   return new Promise<Ending>((resolve) => {
-    const child = spawn(TSX, [MAIN], { env: { ...process.env, PORT: "0", ...env } });
+    const child = spawn(TSX, [MAIN], { env: { ...process.env, PORT: "0", DIST_DIR: BUILT_APP, ...env } });
     let stdout = "";
     let stderr = "";
     child.stdout.on("data", (chunk: Buffer) => {
@@ -35,7 +38,9 @@ function run_server(env: Record<string, string>) {
 const broken = mkdtempSync(join(tmpdir(), "solvane-broken-"));
 cpSync(CONTENT_DIR, broken, { recursive: true });
 writeFileSync(join(broken, "feed", "tea.json"), '{"match": ["tea"], "cards": [');
-afterAll(() => rmSync(broken, { recursive: true, force: true }));
+afterAll(() => {
+  for (const folder of [broken, BUILT_APP, NO_APP]) rmSync(folder, { recursive: true, force: true });
+});
 
 describe("a server that cannot start", () => {
   it.each([
@@ -48,6 +53,12 @@ describe("a server that cannot start", () => {
       /PUBLIC_ORIGIN must be/,
     ],
     ["a connection cap of none", { MAX_CONNECTIONS: "0" }, /MAX_CONNECTIONS must be/],
+    [
+      "a cap per address that is not a number",
+      { MAX_CONNECTIONS_PER_ADDRESS: "many" },
+      /MAX_CONNECTIONS_PER_ADDRESS must be/,
+    ],
+    ["a built app that is not there", { DIST_DIR: NO_APP }, /the built app is missing: .*index\.html/],
   ])(
     "exits non-zero with one line on standard error for %s",
     async (_, env, reason) => {
@@ -81,13 +92,15 @@ describe("a server that cannot start", () => {
 });
 
 describe("the settings", () => {
-  it("default to port 8080 on 127.0.0.1, no public origin of their own and a cap of 2000", () => {
+  it("default to port 8080 on 127.0.0.1, no public origin of their own and caps of 2000 and 200 an address", () => {
     expect(read_settings({})).toEqual({
       host: "127.0.0.1",
       port: 8080,
       public_origin: undefined,
       max_connections: 2000,
+      max_connections_per_address: 200,
       content_dir: undefined,
+      dist_dir: undefined,
     });
   });
 

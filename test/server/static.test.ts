@@ -223,7 +223,7 @@ describe("requests the server refuses", () => {
     expect((await server.ask("/index.html?x=%E0%A4%A")).status).toBe(400);
   });
 
-  it("answers bytes that are not HTTP with 400 and goes on serving", async () => {
+  it("answers bytes that are not HTTP with 400 and goes on serving, logging no line of its own", async () => {
     const reply = await new Promise<string>((resolve, reject) => {
       const socket = connect(server.port, "127.0.0.1", () => socket.write("NOT HTTP AT ALL\r\n\r\n"));
       let text = "";
@@ -233,6 +233,7 @@ describe("requests the server refuses", () => {
     });
     expect(reply).toMatch(/^HTTP\/1\.1 400 /);
     expect((await server.ask("/")).status).toBe(200);
-    expect(server.logs.some((line) => /^\S+ error client: /.test(line) && !line.includes("\n"))).toBe(true);
+    // The client's fault is counted into the periodic summary, not written as the server's.
+    expect(server.logs.filter((line) => line.includes("error"))).toEqual([]);
   });
 });
