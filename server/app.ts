@@ -4,7 +4,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { article_handler } from "./articles";
 import { built_app_handler } from "./built_app";
-import { ending_counter, ending_of } from "./client_endings";
+import { ending_counter, ending_of, type Ending } from "./client_endings";
 import { track_connections } from "./connection_limits";
 import { ARTICLE_PREFIX, load_content, SITE_PREFIX } from "./content";
 import { FEED_PATH, feed_handler } from "./feed";
@@ -78,6 +78,15 @@ export function create_server(options: Server_options = {}) {
     { path: "/", handle: built_app_handler(options.dist_dir ?? join(here, "..", "dist")) },
   ];
 
+  // A connection that ends in the middle of a request may be reported by the request and by the
+  // connection: it counts once.
+  const ended_sockets = new WeakSet<object>();
+  function count_ending(socket: object, ending: Ending) {
+    if (ended_sockets.has(socket)) return;
+    ended_sockets.add(socket);
+    endings.count(ending);
+  }
+
   // Taken once the server listens; never from a request's Host, which the client writes.
   let public_origin = options.public_origin;
 
@@ -106,12 +115,12 @@ export function create_server(options: Server_options = {}) {
     },
     (request, response) => {
       let failed = false;
-      // The request and the response may both report one ending; it counts once.
+      // The request, the response and the connection may each report one ending; it counts once.
       const fail = (error: NodeJS.ErrnoException) => {
         if (failed) return response.destroy();
         failed = true;
         const ending = ending_of(error);
-        if (ending) endings.count(ending);
+        if (ending) count_ending(request.socket, ending);
         else log(log_line(`error ${request.method} ${request.url?.slice(0, 200)}`, error));
         if (ending || response.headersSent || response.destroyed) return response.destroy();
         try {
@@ -138,7 +147,7 @@ export function create_server(options: Server_options = {}) {
     // What a connection sends after it was cut (the rest of a timed-out request) is no new fault.
     if (socket.destroyed || socket.writableEnded) return;
     // Whatever Node could not read as HTTP is the client's doing, counted and never logged one by one.
-    endings.count(ending_of(error) ?? "malformed");
+    count_ending(socket, ending_of(error) ?? "malformed");
     if (!socket.writable || error.code === "ECONNRESET") return socket.destroy();
     const status = CLIENT_ERRORS[error.code ?? ""] ?? "400 Bad Request";
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
