@@ -123,7 +123,7 @@ describe("connections from one address", () => {
 describe("requests that are not HTTP", () => {
   const server = serve_app({ endings_every_ms: 500 });
 
-  it("are counted into one summary line, not logged one by one", async () => {
+  it("are counted into the summary, not logged one by one", async () => {
     const replies = await Promise.all(
       Array.from({ length: 200 }, async () => {
         const { socket, closed } = await open_socket(server.port);
@@ -135,7 +135,13 @@ describe("requests that are not HTTP", () => {
       }),
     );
     expect(replies.every((reply) => reply.startsWith("HTTP/1.1 400 "))).toBe(true);
-    await expect.poll(() => server.logs.length).toBeGreaterThan(0);
-    expect(server.logs).toEqual([expect.stringMatching(/^\S+ malformed requests since \S+: 200$/)]);
+    // A slow machine may split them over two windows; each window writes one line.
+    const counted = () =>
+      server.logs.reduce(
+        (sum, line) => sum + Number(/ malformed requests since \S+: (\d+)$/.exec(line)?.[1]),
+        0,
+      );
+    await expect.poll(counted).toBe(200);
+    expect(server.logs.length).toBeLessThanOrEqual(2);
   });
 });

@@ -24,7 +24,7 @@ describe("the server under a short load", () => {
   }, 10_000);
 
   it("goes on answering beside clients that pipeline requests and never read, its memory bounded", async () => {
-    const figures = await load_beside_floods(server.base, server.logs, 1, 10);
+    const figures = await load_beside_floods(server.base, server.logs, 2, 10);
     expect(figures.requests).toBeGreaterThan(0);
     expect([figures.errors, figures.non_2xx, figures.server_errors]).toEqual([0, 0, 0]);
     expect(figures.memory_rise_mb).toBeLessThan(150);
