@@ -1,7 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, at, day_record, type TaskSeed } from "./app";
-import { DAY, STREAKS, a_year_of_use, archive_of, streak, tasks_of } from "./history_data";
+import { history_store } from "../src/core/history";
+import type { DayRecord } from "../src/core/records";
+import { DAY, STREAKS, a_year_of_use, archive_of, shifted, streak, tasks_of } from "./history_data";
+import { read_records } from "./store";
 
 /** The last days before today: 9 June as below, 8 June one task done, 7 June no list, 6 June nothing done. */
 const RECENT = archive_of([
@@ -74,6 +77,26 @@ test.describe("the history under the Done list", () => {
     const sections = app.list.locator("section.items").filter({ visible: true });
     await expect(sections.first()).toHaveId("item-completed");
     await expect(sections.nth(1)).toHaveId("item-history");
+  });
+
+  test("reads only the pages of its twelve months: an older page, even a broken one, is left untouched", async ({
+    page,
+  }) => {
+    // Five hundred days before today: four sealed pages of a hundred, then a hundred days on their own.
+    const days = Array.from({ length: 500 }, (_, at) => shifted(DAY, at - 500)).map((day, at) => ({
+      day,
+      tasks: tasks_of(day, 3, at % 4),
+    }));
+    const stored = history_store(JSON.parse(archive_of(days)) as DayRecord[]);
+    expect(Object.keys(stored).filter((key) => key.startsWith("archive.page."))).toHaveLength(4);
+    // The oldest page ends 401 days ago, before July 2025, the calendar's first month.
+    const app = await open_done(page, { ...stored, "archive.page.0": "{broken" });
+    await expect(cell(app, "9 June: 3 done")).toHaveClass(/step-2/);
+    await expect(cell(app, "2 July: 1 done")).toHaveClass(/step-1/);
+    await expect(history(app)).not.toHaveAttribute("aria-busy", "true");
+    const keys = Object.keys(await read_records(page));
+    expect(keys).toContain("archive.page.0");
+    expect(keys.filter((key) => key.includes(".unreadable."))).toEqual([]);
   });
 
   test("shows below the empty card when nothing is done yet, and counts today once something is", async ({

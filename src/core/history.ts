@@ -43,8 +43,11 @@ interface History {
   pages: number[];
   /** How many days the archive holds. */
   count: number;
-  /** True once `records.archive` holds every day; until then it holds the newest days only. */
-  whole: boolean;
+  /**
+   * The earliest date ("2026-03-12") from which on `records.archive` holds every day; "" once it holds
+   * them all, null while it holds the newest day alone (and the days archived since).
+   */
+  held_since: string | null;
 }
 
 /** The opened history; null until the first load of this run. */
@@ -91,7 +94,7 @@ type Layout = ReturnType<typeof stored_layout>;
 
 function open_with(layout: Layout, texts: (string | null)[]) {
   const [newest, legacy] = layout.newest_key ? texts : [null, ...texts];
-  history = { pages: layout.pages, count: layout.count, whole: false };
+  history = { pages: layout.pages, count: layout.count, held_since: null };
   const last = layout.newest_key ? decode_record(layout.newest_key, newest ?? null, repair_day) : null;
   records.archive = last ? [last] : [];
   // A list that is listed but could not be read stays where it is.
@@ -213,37 +216,49 @@ function seal_page(): Promise<void> {
   });
 }
 
+/** Whether a day is dated before `since` ("2026-03-12"); a day without a readable date is not. */
+function dated_before(day: DayRecord, since: string): boolean {
+  return DATE.test(day.date) && day.date.slice(0, 10) < since;
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}/;
+
 /**
- * The whole history, oldest first, decoded a page per task so the interface never waits long. Once it has
- * arrived, `records.archive` holds it too (with any day appended meanwhile) and keeps it for the run.
+ * The history from the newest day back to `since` ("2026-03-12"; by default all of it), oldest first.
+ * It is read from the newest end, a page at a time, and stops at the first page that reaches back before
+ * `since`, so a screen of recent months costs the same after twenty years as after one; each page is
+ * decoded in a task of its own, so the interface never waits long. Once it has arrived, `records.archive`
+ * holds it (with any day appended meanwhile) and keeps it for the run.
  */
-export function load_history(): Promise<DayRecord[]> {
+export function load_history(since = ""): Promise<DayRecord[]> {
   return exclusive(async () => {
     const layout = opened();
-    if (layout.whole) return records.archive;
+    if (history_holds(since)) return records.archive;
     const count = layout.count;
-    const days: DayRecord[] = [];
-    // One read of every page, then one of the days kept on their own; the decoding goes a slice per task.
-    const page_keys = layout.pages.map((_, page) => page_key(page));
-    const page_texts = await read_texts(page_keys);
-    for (const [at, key] of page_keys.entries()) {
-      days.push(...(decode_record(key, page_texts[at] ?? null, repair_day_list) ?? []));
-      await next_task();
-    }
+    /** What is read, newest part first. */
+    const parts: DayRecord[][] = [];
+    const reached = () => parts.at(-1)?.some((day) => dated_before(day, since)) ?? false;
     const keys = open_days(layout)
       .filter((number) => number < count)
       .map(day_key);
     const texts = await read_texts(keys);
-    for (let start = 0; start < keys.length; start += PAGE_DAYS) {
-      keys.slice(start, start + PAGE_DAYS).forEach((key, at) => {
+    for (let end = keys.length; end > 0 && !reached(); end -= PAGE_DAYS) {
+      const start = Math.max(0, end - PAGE_DAYS);
+      const days = keys.slice(start, end).flatMap((key, at) => {
         const day = decode_record(key, texts[start + at] ?? null, repair_day);
-        if (day) days.push(day);
+        return day ? [day] : [];
       });
+      parts.push(days);
       await next_task();
     }
+    for (let page = layout.pages.length - 1; page >= 0 && !reached(); page--) {
+      const [text] = await read_texts([page_key(page)]);
+      parts.push(decode_record(page_key(page), text ?? null, repair_day_list) ?? []);
+      await next_task();
+    }
+    layout.held_since = reached() ? since : "";
     const appended = layout.count - count;
-    records.archive = [...days, ...(appended > 0 ? records.archive.slice(-appended) : [])];
-    layout.whole = true;
+    records.archive = [...parts.reverse().flat(), ...(appended > 0 ? records.archive.slice(-appended) : [])];
     return records.archive;
   });
 }
@@ -259,9 +274,10 @@ export function history_text(): Promise<string> {
   });
 }
 
-/** Whether `records.archive` holds the whole history (read by `load_history`), not just its newest days. */
-export function history_is_whole(): boolean {
-  return history?.whole ?? false;
+/** Whether `records.archive` holds every day from `since` on (read by `load_history`); "" asks for all. */
+export function history_holds(since = ""): boolean {
+  const held = history?.held_since ?? null;
+  return held !== null && held <= since;
 }
 
 /** How many days the archive holds, and the date of its newest one ("" when it has none). */

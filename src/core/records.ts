@@ -88,10 +88,11 @@ export const KEYS = {
 export interface Records {
   today: DayRecord;
   /**
-   * The past days, oldest first. Years of them are never read at start: until `load_history()` (in
+   * The newest past days, oldest first. Years of them are never read at start: until `load_history()` (in
    * core/history) has resolved, this holds only the newest stored day and the days archived since, which
-   * is all the streak rule and the recommendations look at. `load_history()` decodes the rest in slices and
-   * leaves the whole list here for the run; await it before reading further back than the last day.
+   * is all the streak rule and the recommendations look at. `load_history(since)` reads back to a date
+   * (the history card's twelve months), or to the first day, and leaves what it read here for the run;
+   * await it before reading further back than the last day.
    */
   archive: DayRecord[];
   streaks: StreakRecord[];

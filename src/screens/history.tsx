@@ -13,7 +13,7 @@ import {
   type HistorySummary,
   type StreakRow,
 } from "../core/history_summary";
-import { history_is_whole, load_history } from "../core/history";
+import { history_holds, load_history } from "../core/history";
 import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
 import { ui } from "../core/ui";
@@ -57,17 +57,17 @@ const WEEKDAY_HEADS = [
 ] as const;
 
 /**
- * The whole archive once it is read. Until then null: the reading starts after the frame of this drawing,
- * a page per task, and once it is done the Done screen is drawn again with the card.
+ * The archive from the calendar's first date on, once it is read. Until then null: the reading starts after
+ * the frame of this drawing, a page per task, and once it is done the Done screen is drawn again with the card.
  */
-function decoded_archive(): readonly DayRecord[] | null {
-  if (history_is_whole()) return records.archive;
+function decoded_archive(first_key: string): readonly DayRecord[] | null {
+  if (history_holds(first_key)) return records.archive;
   if (!history_view.loading) {
     history_view.loading = true;
     // The Done list is shown first; the history is read after that frame.
     after_next_paint(() => {
       // A reading that fails leaves the card loading; the next drawing of Done tries once more.
-      load_history().then(
+      load_history(first_key).then(
         () => {
           history_view.loading = false;
           if (tabs[current_tab()]?.id === "done") ui.redraw_list();
@@ -84,7 +84,7 @@ function decoded_archive(): readonly DayRecord[] | null {
 
 /** The archive's dates for today's record, from what is kept when neither has changed since. */
 function current_dates(today_key: string): ArchivedDates | null {
-  const archive = decoded_archive();
+  const archive = decoded_archive(first_shown_key(today_key));
   if (!archive) return null;
   const kept = history_view.kept;
   if (kept && kept.archive === archive && kept.length === archive.length && kept.today_key === today_key) {

@@ -214,3 +214,42 @@ describe("the whole history", () => {
     expect(records.archive).toBe(whole);
   });
 });
+
+describe("the history back to a date", () => {
+  /** Eight sealed pages and fifty days on their own: the newest fifty days, then a hundred a page. */
+  const history = past_days(8 * PAGE_DAYS + 50);
+  const days_ago = (age: number) => local_iso(at(2026, 6, 10 - age)).slice(0, 10);
+
+  it.each([
+    ["a month", 30, []],
+    ["four months", 120, [7]],
+    ["twelve months", 365, [7, 6, 5, 4]],
+    ["more than there is", 10_000, [7, 6, 5, 4, 3, 2, 1, 0]],
+  ])("for %s reads the pages that reach back that far, newest first, and no other", async (_, age, pages) => {
+    const platform = await fresh_app(now, { stored: history_store(history) });
+    await start_leaving_history_in_storage(platform);
+    const read = vi.spyOn(platform.backend, "read");
+    const since = days_ago(age);
+    const days = await load_history(since);
+    const read_pages = read.mock.calls.flatMap(([keys]) => keys).filter((key) => key.includes(".page."));
+    expect(read_pages).toEqual(pages.map((page) => `archive.page.${page}`));
+    const held = 50 + pages.length * PAGE_DAYS;
+    expect(days).toEqual(history.slice(-held));
+    expect(records.archive).toBe(days);
+    // Every day from `since` on is there, and the walk from the newest end meets a day before it.
+    expect(days.filter((day) => day.date.slice(0, 10) >= since)).toEqual(
+      history.filter((day) => day.date.slice(0, 10) >= since),
+    );
+  });
+
+  it("reads nothing again for a later date, and everything for the whole history", async () => {
+    const platform = await fresh_app(now, { stored: history_store(history) });
+    await start_leaving_history_in_storage(platform);
+    await load_history(days_ago(120));
+    const read = vi.spyOn(platform.backend, "read");
+    expect(await load_history(days_ago(30))).toEqual(history.slice(-150));
+    expect(read).not.toHaveBeenCalled();
+    expect(await load_history()).toEqual(history);
+    expect(read.mock.calls.flatMap(([keys]) => keys).filter((key) => key.includes(".page."))).toHaveLength(8);
+  });
+});
