@@ -6,6 +6,7 @@ import { repair_day } from "./shapes";
 import { read_json, write_together } from "./storage";
 import { append_to_archive, load_archive } from "./history";
 import { load_settings, load_streaks, save_today } from "./stores";
+import { service_hooks } from "./service_hooks";
 import { ui } from "./ui";
 
 /** The time of day for the current local hour. */
@@ -73,6 +74,7 @@ export function load_init() {
 /** Establishes the current day: the stored one while it lasts, else a fresh one after archiving it. */
 export function load_today() {
   ui.set_theme(current_time());
+  const text = platform().store.get(KEYS.today);
   const stored = read_json(KEYS.today, repair_day);
   if (stored) {
     if (day_has_ended(stored)) {
@@ -80,7 +82,10 @@ export function load_today() {
       append_to_archive(stored);
     } else {
       records.today = stored;
-      save_today();
+      // The day is written back only when its repair changed it: a write of the same text would hold up
+      // the first tick's write behind it, and writes go one at a time.
+      if (JSON.stringify(stored) === text) service_hooks.set_notifications();
+      else save_today();
       return;
     }
   }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { current_time, load_init, load_today, past_due, roll_over_if_stale } from "../../src/core/day";
 import { load_routines, save_today } from "../../src/core/stores";
+import type { DayRecord } from "../../src/core/records";
+import { writes_settled } from "../../src/core/storage";
+import { service_hooks } from "../../src/core/service_hooks";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 
 const zone = process.env.TZ;
@@ -152,6 +155,38 @@ describe("the day cycle", () => {
     expect(roll_over_if_stale()).toBe(true);
     expect(records.archive).toHaveLength(1);
   });
+
+  it.each([
+    ["as the app wrote it", (day: DayRecord) => JSON.stringify(day), false],
+    [
+      "with a task that lacks its note",
+      (day: DayRecord) => JSON.stringify(day).replace(',"comments":""', ""),
+      true,
+    ],
+    [
+      "with a name of broken text",
+      (day: DayRecord) => JSON.stringify(day).replace("Call mum", "Call \\ud800"),
+      true,
+    ],
+  ])(
+    "a start within the day writes the stored day %s only if loading changed it",
+    async (_, text, written) => {
+      const platform = await a_day_used_at(9);
+      await writes_settled();
+      const day_text = text(records.today);
+      platform.backend.data.set("today", day_text);
+      await platform.store.preload();
+      const writes = vi.spyOn(platform.backend, "write_many");
+      const notices = vi.fn();
+      service_hooks.set_notifications = notices;
+      vi_set(at(2026, 6, 10, 21));
+      load_init();
+      await writes_settled();
+      expect(writes.mock.calls.some(([changes]) => "today" in changes)).toBe(written);
+      expect(platform.backend.data.get("today")).toBe(written ? JSON.stringify(records.today) : day_text);
+      expect(notices).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("themes the page by the time of day on every load", async () => {
     await fresh_app(at(2026, 6, 10, 13));
