@@ -3,20 +3,25 @@ import { ten_years_of_use } from "../bench/data";
 import { App, day_record } from "./app";
 import { put_records, read_records, stored_text } from "./store";
 
-test("ten years of history stored as one list move to the new layout and survive a reload whole", async ({
+test("ten years of history stored as one list move to the new layout and survive a reload whole, logged as summaries", async ({
   page,
 }) => {
-  const { archive } = ten_years_of_use({ now: new Date() });
-  if (!archive) throw new Error("no archive");
+  const { archive, streaks } = ten_years_of_use({ now: new Date() });
+  if (!archive || !streaks) throw new Error("no archive or streaks");
   expect(archive.length).toBeGreaterThan(9_000_000);
   const days = JSON.parse(archive) as { date: string }[];
   const logged: string[] = [];
   page.on("console", (message) => logged.push(message.text()));
-  await put_records(page, { archive });
+  await put_records(page, { archive, streaks });
   // The app logs a summary of the history right after its heading line, never the history itself.
   const summary = () => logged[logged.lastIndexOf("### archive") + 1];
   const expected = JSON.stringify({ days: days.length, last: days[days.length - 1]!.date });
   await expect.poll(summary, { timeout: 15_000 }).toBe(expected);
+  // The streaks alike: how many there are and the newest.
+  const streak_list = JSON.parse(streaks) as unknown[];
+  expect(logged[logged.lastIndexOf("### streaks") + 1]).toBe(
+    JSON.stringify({ count: streak_list.length, newest: streak_list.at(-1) }),
+  );
   expect(logged.every((line) => line.length < 100_000)).toBe(true);
   await expect.poll(async () => Object.keys(await read_records(page)).includes("archive")).toBe(false);
   expect(stored_text(await read_records(page), "archive") === archive).toBe(true);

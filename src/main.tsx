@@ -77,7 +77,10 @@ function ask_for_rating() {
   );
 }
 
-/** Logs the day and streaks as loaded, and the archive's day count and newest date. */
+/**
+ * Logs the day as loaded, and the history and the streaks as summaries (a count and the newest), as both
+ * grow with the years.
+ */
 function log_loaded_records() {
   const { log } = platform();
   log("### today");
@@ -85,7 +88,7 @@ function log_loaded_records() {
   log("### archive");
   log(JSON.stringify(archive_counts()));
   log("### streaks");
-  log(JSON.stringify(records.streaks));
+  log(JSON.stringify({ count: records.streaks.length, newest: records.streaks.at(-1) ?? null }));
 }
 
 void start();
