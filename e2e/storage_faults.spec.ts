@@ -90,7 +90,8 @@ test.describe("a store that cannot be read", () => {
       expect(loaded.get("archive")).toEqual(
         key === "archive" ? { days: 0, last: "" } : { days: 1, last: `${PREVIOUS}T00:00:00+02:00` },
       );
-      expect(loaded.get("streaks")).toEqual(key === "streaks" ? [] : JSON.parse(VALID.streaks));
+      const streaks = (key === "streaks" ? [] : JSON.parse(VALID.streaks)) as unknown[];
+      expect(loaded.get("streaks")).toEqual({ count: streaks.length, newest: streaks.at(-1) ?? null });
       if (key === "settings") {
         await expect(app.welcome).toBeVisible();
         await app.welcome.getByRole("button", { name: "Continue" }).click();
