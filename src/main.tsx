@@ -12,7 +12,8 @@ import { choose_platform } from "./platform";
 import { claim_tab, on_hand_over } from "./platform/single_tab";
 import { set_notifications } from "./services/notices";
 import { show_open_elsewhere } from "./screens/elsewhere";
-import { save_before_hand_over, show_start_failure, start_interface } from "./screens/start";
+import { save_before_hand_over, start_interface } from "./screens/start";
+import { show_start_failure, show_start_stopped } from "./screens/start_failure";
 import { after_next_paint } from "./next_task";
 import { deferred_code } from "./deferred_code";
 
@@ -50,9 +51,16 @@ async function open_app(reading: Promise<void>) {
   }
   service_hooks.set_notifications = () => void set_notifications();
   service_hooks.review_app_prompt = ask_for_rating;
-  load_routines();
-  load_init();
-  start_interface();
+  try {
+    load_routines();
+    load_init();
+    start_interface();
+  } catch (error) {
+    // The records are checked as they load; should one still stop the start, the person is told what to do.
+    platform().log(`Solvane could not start: ${String(error)}`);
+    show_start_stopped();
+    return;
+  }
   on_hand_over(save_before_hand_over);
   // The diagnostics wait until the first screen is on show.
   after_next_paint(log_loaded_records);

@@ -41,6 +41,12 @@ export interface Backup {
 export type BackupCheck = { ok: true; backup: Backup } | { ok: false; reason: string };
 
 export const NOT_A_BACKUP = "This file is not a Solvane backup.";
+export const TOO_LARGE = "This file is too large to be a Solvane backup.";
+/**
+ * The longest backup file read, in characters: some fifty years of daily use with long notes. A larger
+ * file would be decoded whole at every start once restored, which a phone may not manage.
+ */
+export const MAX_BACKUP_LENGTH = 64_000_000;
 export const FROM_A_NEWER_VERSION =
   "This backup comes from a newer version of Solvane: update the app, then restore it.";
 
@@ -51,7 +57,7 @@ const store_checks: Record<BackupKey, (text: string) => boolean> = {
   streaks: (text) => decodes(text, repair_streak_list),
   settings: (text) => decodes(text, repair_settings),
   routines: (text) => decodes(text, repair_task_list),
-  followbox_hidden: (text) => /^\d+$/.test(text),
+  followbox_hidden: (text) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text)),
   AppRatePrompted: () => true,
 };
 
@@ -81,6 +87,7 @@ export function backup_file_name(now = new Date()): string {
 
 /** Checks a backup file completely; nothing is touched. The reason is one sentence for the user. */
 export function check_backup(text: string): BackupCheck {
+  if (text.length > MAX_BACKUP_LENGTH) return { ok: false, reason: TOO_LARGE };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -102,15 +109,17 @@ export function check_backup(text: string): BackupCheck {
   }
   const stores = candidate.stores as Record<string, unknown> | undefined;
   if (typeof stores !== "object" || stores === null) return { ok: false, reason: NOT_A_BACKUP };
+  const known: Partial<Backup["stores"]> = {};
   for (const key of BACKUP_KEYS) {
     if (!(key in stores)) return { ok: false, reason: `This backup is incomplete: it has no ${key} record.` };
     const stored = stores[key];
-    if (stored === null) continue;
-    if (typeof stored !== "string" || (stored !== "" && !store_checks[key](stored))) {
+    if (stored !== null && (typeof stored !== "string" || (stored !== "" && !store_checks[key](stored)))) {
       return { ok: false, reason: `This backup is damaged: its ${key} record cannot be read.` };
     }
+    known[key] = stored;
   }
-  return { ok: true, backup: candidate as Backup };
+  // Only the stores the app keeps are taken: any other key of the file is left out of the restore.
+  return { ok: true, backup: { ...(candidate as Backup), stores: known as Backup["stores"] } };
 }
 
 /**
@@ -119,8 +128,9 @@ export function check_backup(text: string): BackupCheck {
  */
 export async function restore_backup(backup: Backup): Promise<void> {
   const store = platform().store;
+  const stores = Object.fromEntries(BACKUP_KEYS.map((key) => [key, backup.stores[key] ?? null]));
   try {
-    await store.set_many({ ...backup.stores, ...history_replaced_by(backup.stores.archive) });
+    await store.set_many({ ...stores, ...history_replaced_by(backup.stores.archive) });
   } catch (error) {
     // Memory took the backup at once; storage kept what was there, so memory is read from it again.
     await store.preload();

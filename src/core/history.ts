@@ -64,8 +64,9 @@ function exclusive<T>(work: () => Promise<T>): Promise<T> {
 function numbered(pattern: RegExp, keys: readonly string[] = platform().store.keys()): number[] {
   const numbers: number[] = [];
   for (const key of keys) {
-    const match = pattern.exec(key);
-    if (match?.[1]) numbers.push(Number(match[1]));
+    const number = Number(pattern.exec(key)?.[1]);
+    // A number past exact arithmetic is no key the app wrote: counting on from it would lose the days.
+    if (Number.isSafeInteger(number)) numbers.push(number);
   }
   return numbers.sort((a, b) => a - b);
 }

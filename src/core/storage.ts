@@ -40,8 +40,17 @@ export function decode_record<T>(key: string, text: string | null, repair: Repai
   const aside: unknown[] = [];
   const record = value === undefined || value === null ? null : repair(value, aside);
   if (record === null) keep_aside(key, text);
-  else if (aside.length > 0) keep_aside(key, JSON.stringify(aside));
+  else if (aside.length > 0) keep_aside(key, aside_text(aside) ?? text);
   return record;
+}
+
+/** What was set aside, as text; null when it cannot be written as text (nested past the writer's reach). */
+function aside_text(aside: unknown[]): string | null {
+  try {
+    return JSON.stringify(aside);
+  } catch {
+    return null;
+  }
 }
 
 function keep_aside(key: string, text: string) {

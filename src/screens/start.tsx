@@ -1,4 +1,3 @@
-import { render } from "preact";
 import { ms_until_day_ends, roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
 import { writes_settled } from "../core/storage";
@@ -109,22 +108,4 @@ export function start_interface() {
   platform().on_pause(save_typed_edits);
   // The phone's status bar takes light or dark glyphs as the app's appearance follows the system.
   follow_appearance((dark) => platform().appearance(dark));
-}
-
-function app_root(): HTMLElement {
-  return document.getElementById("app") ?? document.body;
-}
-
-/** Shown instead of a blank page when the device's storage cannot be opened. */
-export function show_start_failure() {
-  render(
-    <main class="start-failure" role="alert">
-      <h1>Solvane cannot open its storage</h1>
-      <p>
-        Your tasks are kept in this browser's storage, which is not available right now. Close other windows
-        of Solvane, check that the browser allows site data, and open the app again.
-      </p>
-    </main>,
-    app_root(),
-  );
 }

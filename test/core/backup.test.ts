@@ -1,13 +1,24 @@
 import { describe, expect, it } from "vitest";
 import {
   FROM_A_NEWER_VERSION,
+  MAX_BACKUP_LENGTH,
   NOT_A_BACKUP,
+  TOO_LARGE,
+  BACKUP_KEYS,
   backup_file_name,
   check_backup,
   make_backup,
   restore_backup,
 } from "../../src/core/backup";
 import { load_init } from "../../src/core/day";
+import {
+  history_keys_at_start,
+  is_history_key,
+  load_history,
+  open_history,
+  reset_history,
+} from "../../src/core/history";
+import { reset_records } from "../../src/core/records";
 import { add_streak } from "../../src/core/streaks";
 import { load_routines, save_routines, save_today } from "../../src/core/stores";
 import { writes_settled } from "../../src/core/storage";
@@ -65,6 +76,12 @@ describe("checking a backup file", () => {
       (b) => with_stores(b, { today: { tasks: [] } }),
       "This backup is damaged: its today record cannot be read.",
     ],
+    [
+      "a banner mark past the safe range of whole numbers",
+      (b) => with_stores(b, { followbox_hidden: "99999999999999999999" }),
+      "This backup is damaged: its followbox_hidden record cannot be read.",
+    ],
+    ["a file past the longest a backup can be", () => " ".repeat(MAX_BACKUP_LENGTH + 1), TOO_LARGE],
   ])("refuses %s with one sentence", async (_, broken, reason) => {
     await two_days_of_use();
     expect(check_backup(broken(await valid_backup()))).toEqual({ ok: false, reason });
@@ -108,6 +125,57 @@ describe("a round trip", () => {
     await expect(restore_backup(other)).rejects.toThrow();
     platform.backend.failing = false;
     expect(platform.store.get("routines")).toBe(before.get("routines"));
+  });
+
+  it("writes only the stores the app keeps, whatever other keys the file holds", async () => {
+    const platform = await two_days_of_use();
+    const backup = await valid_backup();
+    const days = Array.from({ length: 30 }, (_, day) => ({
+      date: `2026-11-${String(day + 1).padStart(2, "0")}T00:00:00+01:00`,
+      expires: 1,
+      tasks: [],
+      completed: 0,
+    }));
+    const file = JSON.stringify({
+      ...backup,
+      stores: {
+        ...backup.stores,
+        archive: JSON.stringify(days),
+        "archive.pages": "[1e308]",
+        "archive.day.99999999999999999999": JSON.stringify(days[0]),
+        "settings.theme": "dark",
+      },
+    });
+    const checked = check_backup(file);
+    if (!checked.ok) throw new Error(checked.reason);
+    await restore_backup(checked.backup);
+    await writes_settled();
+    const known: readonly string[] = BACKUP_KEYS;
+    expect([...platform.backend.data.keys()].filter((key) => !known.includes(key))).toEqual([]);
+    reset_records();
+    reset_history();
+    await platform.store.preload(is_history_key, history_keys_at_start);
+    await open_history();
+    load_init();
+    expect((await load_history()).map((day) => day.date)).toEqual(days.map((day) => day.date));
+  });
+
+  it("restores a routine nested 5,000 levels deep into a start that works", async () => {
+    const platform = await two_days_of_use();
+    const backup = await valid_backup();
+    const deep = "[".repeat(5000) + "]".repeat(5000);
+    const routines = `[{"name":"Stretch","time":"morning","rating":"","subset":${deep},"completed":0,"comments":"","modal":false}]`;
+    const checked = check_backup(
+      JSON.stringify({ ...backup, stores: { ...backup.stores, routines, today: null } }),
+    );
+    if (!checked.ok) throw new Error(checked.reason);
+    await restore_backup(checked.backup);
+    reset_records();
+    reset_history();
+    await platform.store.preload(is_history_key, history_keys_at_start);
+    load_routines();
+    expect(() => load_init()).not.toThrow();
+    expect(records.today.tasks.map((task) => [task.name, task.subset])).toEqual([["Stretch", []]]);
   });
 
   it.each([0, 1, 3, 6])(
