@@ -8,10 +8,15 @@ import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
 import { fetch_text } from "./http";
 
+/** Told when another tab has opened a newer version of the store: this page must start again. */
+export const NEWER_VERSION_MESSAGE =
+  "Solvane was updated in another tab. Choose OK to reload this page and use the new version.";
+
 /** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
-export function create_browser_platform(backend: StoreBackend = indexeddb_backend()): Platform {
-  const store = create_cached_store(backend);
+export function create_browser_platform(backend?: StoreBackend): Platform {
   const dialogs = deferred_dialogs(create_toasts());
+  const reload = () => void dialogs.alert(NEWER_VERSION_MESSAGE).then(() => location.reload());
+  const store = create_cached_store(backend ?? indexeddb_backend(reload));
   const log = (line: string) => console.log(line);
   const open = (url: string) => {
     window.open(url, "_blank", "noopener");

@@ -8,9 +8,13 @@ import { STORE_DATABASE, STORE_OBJECTS, take_begun_open } from "./early_store_op
  */
 export const STORE_READ_TIMEOUT_MS = 10_000;
 
-/** The browser's storage: one text value per key (the page has begun opening it, see early_store_open). */
-export function indexeddb_backend(): StoreBackend {
-  const kv = object_store();
+/**
+ * The browser's storage: one text value per key (the page has begun opening it, see early_store_open).
+ * When another tab opens a newer version of the database, this one closes its connection so that open can
+ * go on, writes nothing more, and calls `on_newer_version` once.
+ */
+export function indexeddb_backend(on_newer_version: () => void = () => undefined): StoreBackend {
+  const kv = object_store(on_newer_version);
   return {
     async read_all(unread) {
       // Ask the browser not to evict the user's history under storage pressure; a refusal changes nothing.
@@ -22,9 +26,9 @@ export function indexeddb_backend(): StoreBackend {
         const all = new Map<string, string | null>(keys.map((key) => [key, null]));
         runs.forEach((run, at) => {
           run.forEach((key, within_run) => {
-            const text = texts[at]?.[within_run];
-            if (typeof text === "string") all.set(key, text);
-            else all.delete(key);
+            const text = as_text(texts[at]?.[within_run]);
+            if (text === null) all.delete(key);
+            else all.set(key, text);
           });
         });
         return all;
@@ -33,7 +37,7 @@ export function indexeddb_backend(): StoreBackend {
     },
     async read(keys) {
       const texts = await getMany<unknown>(keys, kv);
-      return texts.map((text) => (typeof text === "string" ? text : null));
+      return texts.map(as_text);
     },
     // One transaction: IndexedDB commits every put and delete of it, or none.
     write_many: (changes) =>
@@ -54,11 +58,33 @@ export function indexeddb_backend(): StoreBackend {
   };
 }
 
+/** Marks text that was stored as some other kind of value, so that it reads as damaged text. */
+export const NOT_TEXT = "Stored as no text: ";
+
+/**
+ * A stored value as text: null when there is none. A value of another kind (an object put there by other
+ * code) comes as text that is no record, so it is kept aside as damaged text is, and not written over.
+ */
+export function as_text(value: unknown): string | null {
+  if (value === undefined) return null;
+  if (typeof value === "string") return value;
+  try {
+    return NOT_TEXT + (JSON.stringify(value) ?? String(value));
+  } catch {
+    return NOT_TEXT + Object.prototype.toString.call(value);
+  }
+}
+
+function create_object_store(request: IDBOpenDBRequest) {
+  if (!request.result.objectStoreNames.contains(STORE_OBJECTS))
+    request.result.createObjectStore(STORE_OBJECTS);
+}
+
 /** The database, from the open the page began (which may have ended already) or from a new one. */
-function open_database(): Promise<IDBDatabase> {
+function begin_open(): Promise<IDBDatabase> {
   const begun = take_begun_open();
   const request = begun ?? indexedDB.open(STORE_DATABASE);
-  if (!begun) request.onupgradeneeded = () => request.result.createObjectStore(STORE_OBJECTS);
+  if (!begun) request.onupgradeneeded = () => create_object_store(request);
   // While a first visit's upgrade runs, the open is already "done" but its database takes no transaction.
   if (request.readyState === "done" && request.transaction === null) {
     return request.error ? Promise.reject(request.error) : Promise.resolve(request.result);
@@ -66,14 +92,40 @@ function open_database(): Promise<IDBDatabase> {
   return promisifyRequest(request);
 }
 
+/**
+ * The database with its object store. One that lacks it (made by other code, or by an upgrade cut
+ * short) is opened again one version up, and the upgrade makes it: the stored values of no other store
+ * are touched.
+ */
+async function open_database(): Promise<IDBDatabase> {
+  const db = await begin_open();
+  if (db.objectStoreNames.contains(STORE_OBJECTS)) return db;
+  db.close();
+  const request = indexedDB.open(STORE_DATABASE, db.version + 1);
+  request.onupgradeneeded = () => create_object_store(request);
+  return promisifyRequest(request);
+}
+
+/** Thrown for every use of the store once a newer version has taken the database over. */
+export const SUPERSEDED = "a newer version of Solvane has opened the storage in another tab";
+
 /** Runs each callback on the object store in a transaction of its own, on one connection, opened once. */
-function object_store(): UseStore {
+function object_store(on_newer_version: () => void): UseStore {
   let database: Promise<IDBDatabase> | undefined;
+  let superseded = false;
   const connection = () => {
+    if (superseded) return Promise.reject(new Error(SUPERSEDED));
     database ??= open_database().then(
       (db) => {
         // A connection the browser closes (storage cleared, a crash) is opened again at the next call.
         db.onclose = () => (database = undefined);
+        // A newer version waits for this connection to close: it closes, and this tab writes no more.
+        db.onversionchange = () => {
+          db.close();
+          superseded = true;
+          database = undefined;
+          on_newer_version();
+        };
         return db;
       },
       (error: unknown) => {
