@@ -346,6 +346,41 @@ test.describe("closing", () => {
     expect(await page.evaluate(() => window.scrollY)).toBe(offset);
     await expect(app.row("Chore 18")).toBeInViewport();
   });
+
+  test("closing starts the slide in the tap's own frame: the view leaves as the list comes back", async ({
+    page,
+  }) => {
+    const tasks = Array.from({ length: 20 }, (_, index) => ({
+      name: `Chore ${index + 1}`,
+      time: "evening" as const,
+    }));
+    const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: day_record(DAY, tasks) } });
+    await app.row("Chore 18").scrollIntoViewIfNeeded();
+    const offset = await page.evaluate(() => window.scrollY);
+    const detail = await open_task(app, "Chore 18");
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(page.locator("#tasks-list")).toHaveClass(/hidden/);
+    const moves = await page.evaluate(async () => {
+      const view = document.querySelector("#tasks-detail")!;
+      const list = document.querySelector("#tasks-list")!;
+      view.querySelector<HTMLElement>(".item-back")!.click();
+      // What the tap's own task leaves for its frame, once its redraw has run.
+      await Promise.resolve();
+      const classes = { view: view.className, list: list.className };
+      await new Promise(requestAnimationFrame);
+      const moving = (element: Element) =>
+        element
+          .getAnimations()
+          .some((animation) => (animation as CSSTransition).transitionProperty === "transform");
+      return { ...classes, view_moving: moving(view), list_moving: moving(list), scrolled: window.scrollY };
+    });
+    expect(moves.view).toMatch(/\boff-right\b/);
+    expect(moves.list).not.toMatch(/\b(hidden|off-left)\b/);
+    expect(moves).toMatchObject({ view_moving: true, list_moving: true, scrolled: offset });
+    await detail.closed();
+    await expect(app.row("Chore 18").locator("[data-opens]")).toBeFocused();
+    expect(await page.evaluate(() => window.scrollY)).toBe(offset);
+  });
 });
 
 test.describe("the inspiration feed", () => {

@@ -39,10 +39,14 @@ export function close_history_day(): boolean {
   const drawing = day_view.drawing;
   set_tab_bar_visible(true);
   ux_followbox_show();
-  slide_out(PANELS.task, () => {
-    if (slots[PANELS.task.front].content === drawing) slots[PANELS.task.front].content = null;
-  });
-  focus_quietly(document.querySelector(`.history-months [data-day="${day_view.key}"]`));
+  const key = day_view.key;
+  slide_out(
+    PANELS.task,
+    () => {
+      if (slots[PANELS.task.front].content === drawing) slots[PANELS.task.front].content = null;
+    },
+    () => focus_quietly(document.querySelector(`.history-months [data-day="${key}"]`)),
+  );
   return true;
 }
 

@@ -274,11 +274,14 @@ export function close_task_item(idea = false, is_routine = false) {
   set_tab_bar_visible(true);
   ux_followbox_show();
   const pair = idea ? PANELS.idea : PANELS.task;
-  slide_out(pair, () => {
-    slots[pair.front].content = null;
-    if (item_view.shown === shown) item_view.shown = null;
-  });
-  return_focus(shown, pair);
+  slide_out(
+    pair,
+    () => {
+      slots[pair.front].content = null;
+      if (item_view.shown === shown) item_view.shown = null;
+    },
+    () => return_focus(shown, pair),
+  );
 }
 
 /**

@@ -6,8 +6,6 @@ export const SLIDE_MS = 300;
 export const IDEA_PIN_MS = 400;
 /** The idea panel starts its slide this long after it is drawn. */
 export const IDEA_SLIDE_DELAY_MS = 10;
-/** A closing panel starts its slide this long after the panel behind it is shown again. */
-const CLOSE_SLIDE_DELAY_MS = 1;
 
 /** The panel pair of each detail view: the panel it covers and the panel it is drawn in. */
 export const PANELS = {
@@ -67,6 +65,7 @@ export function slide_in(
   const slide = ++panel_state.slide;
   panel_state.scroll_offset = page_scroll_y;
   set_slot_classes(front, { hidden: false, pinned: true, "off-right": true });
+  set_slot_classes(behind, { returning: false });
   const move = () => {
     set_slot_classes(behind, { "off-left": true });
     set_slot_classes(front, { "off-right": false });
@@ -87,22 +86,29 @@ export function slide_in(
 
 /**
  * Sends the detail view off to the right and brings the panel behind back, at the scroll offset it had when
- * the view opened. `after` runs once the slide is over, unless another slide started meanwhile.
+ * the view opened. Both start moving in the frame that follows: the panel behind, hidden under the view,
+ * starts from its place off to the left by a starting style in the style sheet, so nothing is drawn, read
+ * or waited for first. `in_frame` runs in that frame, once the page is back at its offset (the focus goes
+ * back there); `after` once the slide is over, unless another slide started meanwhile.
  */
-export function slide_out({ behind, front }: PanelPair, after: () => void) {
+export function slide_out({ behind, front }: PanelPair, after: () => void, in_frame?: () => void) {
   const slide = ++panel_state.slide;
-  set_slot_classes(behind, { hidden: false });
-  set_slot_classes(front, { pinned: true });
-  // The panel behind must be drawn shown before the page can scroll back to where it was.
-  paint_now();
-  window.scrollTo(0, panel_state.scroll_offset);
-  settle_styles(behind);
-  later(CLOSE_SLIDE_DELAY_MS, slide, () => {
-    set_slot_classes(front, { "off-right": true });
-    set_slot_classes(behind, { "off-left": false });
+  const offset = panel_state.scroll_offset;
+  set_slot_classes(behind, { hidden: false, returning: true });
+  if (!("CSSStartingStyleRule" in window)) {
+    paint_now();
+    settle_styles(behind);
+  }
+  set_slot_classes(behind, { "off-left": false });
+  set_slot_classes(front, { pinned: true, "off-right": true });
+  requestAnimationFrame(() => {
+    if (panel_state.slide !== slide) return;
+    window.scrollTo(0, offset);
+    in_frame?.();
   });
-  later(CLOSE_SLIDE_DELAY_MS + SLIDE_MS, slide, () => {
+  later(SLIDE_MS, slide, () => {
     set_slot_classes(front, { hidden: true, pinned: false });
+    set_slot_classes(behind, { returning: false });
     after();
   });
 }
@@ -112,4 +118,6 @@ export function stop_slides() {
   panel_state.slide++;
   set_slot_classes(PANELS.task.front, { pinned: false });
   set_slot_classes(PANELS.idea.front, { pinned: false });
+  set_slot_classes(PANELS.task.behind, { returning: false });
+  set_slot_classes(PANELS.idea.behind, { returning: false });
 }
