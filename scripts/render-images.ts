@@ -5,11 +5,7 @@ import { copyFile, mkdir, readdir, readFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { find_chromium } from "./chromium";
-
-interface Size {
-  width: number;
-  height: number;
-}
+import { draw_page, write_png, type Size } from "./render_page";
 
 /** One image the app uses: drawn in art/`source`, written to public/`output`. */
 interface Image {
@@ -86,19 +82,19 @@ function check_proportions(svg: string, image: Image, size: Size): void {
 
 async function render(page: Page, svg: string, image: Image, size: Size, file: string): Promise<void> {
   check_proportions(svg, image, size);
-  await page.setViewportSize(size);
   await page.emulateMedia({ colorScheme: image.scheme ?? "light" });
-  await page.setContent(
-    "<!doctype html><style>html, body { margin: 0; background: transparent; } " +
-      `svg { display: block; width: ${size.width}px; height: ${size.height}px; }</style>${svg}`,
+  await draw_page(
+    page,
+    svg,
+    size,
+    `svg { display: block; width: ${size.width}px; height: ${size.height}px; }`,
   );
   if (image.variant) {
     await page
       .locator("body > svg")
       .evaluate((element, variant) => element.classList.add(variant), image.variant);
   }
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, ...size } });
+  await write_png(page, size, file);
 }
 
 async function main(): Promise<void> {

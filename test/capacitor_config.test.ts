@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
 import { describe, expect, it, vi } from "vitest";
 import capacitor from "../capacitor.config";
 import { APP_ORIGINS } from "../server/cors";
 import { config } from "../src/config";
 import type { Notice } from "../src/platform/types";
+import { declared_permissions } from "./plugin_manifests";
 
 const scheduled: { notifications: Record<string, unknown>[] }[] = [];
 const permission_requests: unknown[] = [];
@@ -19,8 +19,6 @@ vi.mock("@capacitor/local-notifications", () => ({
   },
 }));
 
-const require = createRequire(import.meta.url);
-
 /** The README's section on building for a phone, up to the next heading of its level. */
 function phone_steps(): string {
   const readme = readFileSync(new URL("../README.md", import.meta.url), "utf8");
@@ -28,21 +26,6 @@ function phone_steps(): string {
   expect(start).toBeGreaterThan(-1);
   const end = readme.indexOf("\n## ", start + 1);
   return readme.slice(start, end < 0 ? undefined : end);
-}
-
-/** The permissions a package's Android manifest adds to the app when the manifests are merged. */
-function manifest_permissions(package_name: string): string[] {
-  const manifest = readFileSync(
-    require.resolve(`${package_name}/android/src/main/AndroidManifest.xml`),
-    "utf8",
-  );
-  return [...manifest.matchAll(/<uses-permission\s+android:name="android\.permission\.(\w+)"/g)].map(
-    (match) => match[1] ?? "",
-  );
-}
-
-function removal_of(permission: string): string {
-  return `<uses-permission android:name="android.permission.${permission}" tools:node="remove" />`;
 }
 
 describe("the phone configuration", () => {
@@ -53,6 +36,11 @@ describe("the phone configuration", () => {
     // A development server address left in would make the phone app load it instead of its own files.
     expect(capacitor.server?.url).toBeUndefined();
     expect(capacitor.android?.allowMixedContent).not.toBe(true);
+    // Capacitor keeps the page clear of the system bars and the keyboard unless its inset handling is off.
+    expect(capacitor.plugins?.SystemBars?.insetsHandling).not.toBe("disable");
+    expect(readFileSync(new URL("../index.html", import.meta.url), "utf8")).toMatch(
+      /<meta name="viewport" content="[^"]*viewport-fit=cover/,
+    );
   });
 
   it("serves the app from the origins the feed server allows", () => {
@@ -65,13 +53,7 @@ describe("the phone configuration", () => {
     const steps = phone_steps();
     expect(steps).toContain(`app id \`${capacitor.appId}\``);
     expect(steps).toContain(`\`${capacitor.webDir}/\``);
-    const commands = [
-      "npm ci",
-      "npm run build",
-      "npx cap add android",
-      "npx cap sync",
-      "npx cap open android",
-    ];
+    const commands = ["npm ci", "npm run build", "npm run cap sync", "npm run cap open android"];
     const positions = commands.map((command) => steps.indexOf(`\`${command}`));
     expect(
       positions.every((position) => position >= 0),
@@ -79,31 +61,17 @@ describe("the phone configuration", () => {
     ).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
-
-  it("names the status-bar icon the reminders are posted with", async () => {
-    const { ANDROID_NOTICE_STYLE } = await import("../src/platform/native_notices");
-    expect(phone_steps()).toContain(`\`${ANDROID_NOTICE_STYLE.small_icon}\``);
-  });
 });
 
 describe("the reminders' permissions on Android", () => {
   it("get the notification permission from the plugin, asked at run time", async () => {
-    expect(manifest_permissions("@capacitor/local-notifications")).toContain("POST_NOTIFICATIONS");
+    expect(declared_permissions("@capacitor/local-notifications")).toContain("POST_NOTIFICATIONS");
     const { create_native_notices } = await import("../src/platform/native_notices");
     await create_native_notices(true).request();
     expect(permission_requests).toHaveLength(1);
   });
 
-  it("take out the exact-alarm permission the plugin declares, and never ask for an exact alarm", async () => {
-    const declared = manifest_permissions("@capacitor/local-notifications");
-    const steps = phone_steps();
-    for (const exact of declared.filter((permission) => /EXACT_ALARM/.test(permission))) {
-      expect(steps).toContain(removal_of(exact));
-    }
-    expect(steps).toContain('xmlns:tools="http://schemas.android.com/tools"');
-    // No step adds an exact-alarm permission back.
-    expect(steps).not.toMatch(/<uses-permission android:name="android\.permission\.\w*EXACT_ALARM"\s*\/>/);
-
+  it("ask for no exact alarm, whose permission the Android project removes", async () => {
     const { create_native_notices } = await import("../src/platform/native_notices");
     const hour = 3600_000;
     const plan: Notice[] = [1, 2, 3].map((hours, id) => ({
