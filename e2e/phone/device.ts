@@ -9,6 +9,7 @@ import {
   announce_plugins,
   install_android_shell,
   show_system_dialog,
+  SYSTEM_DIALOG,
   type SystemDialogRequest,
 } from "./shell";
 
@@ -116,9 +117,31 @@ export class PhoneDevice {
     return this.calls.filter((call) => call.plugin === plugin && (!method || call.method === method));
   }
 
-  /** Presses Android's back button; true when the app listens for it (else Android would leave the app). */
+  /**
+   * Presses Android's back button. A system dialog on show takes it and is cancelled; otherwise the app
+   * is told. True when the dialog or the app took it (else Android would leave the app).
+   */
   async back(): Promise<boolean> {
-    return this.emit("App", "backButton", { canGoBack: false });
+    const cancelled = await this.page.evaluate((tag) => {
+      const dialog = document.querySelector<HTMLElement & { cancel(): void }>(tag);
+      dialog?.cancel();
+      return dialog !== null;
+    }, SYSTEM_DIALOG);
+    return cancelled || this.emit("App", "backButton", { canGoBack: false });
+  }
+
+  /**
+   * Resolves once every plugin call the page made so far has reached the device: a call of its own goes
+   * over the bridge after them and is answered.
+   */
+  async bridge_drained() {
+    await this.page.evaluate(() =>
+      (
+        window as unknown as {
+          Capacitor: { nativePromise(plugin: string, method: string): Promise<unknown> };
+        }
+      ).Capacitor.nativePromise("App", "getState"),
+    );
   }
 
   /** Resolves once the app has been told of the latest move to the background made by the app itself. */

@@ -40,13 +40,16 @@ export interface SystemDialogRequest {
   };
 }
 
+/** The element of a system dialog on show; its `cancel` answers as Android does when back dismisses it. */
+export const SYSTEM_DIALOG = "phone-system-dialog";
+
 /**
  * Draws the system's dialog above the app's page, in a shadow root of its own so the app's styles never
- * reach it, and answers the Dialog plugin's call when a button is tapped.
+ * reach it, and answers the Dialog plugin's call when a button is tapped, or when the dialog is cancelled.
  */
 export function show_system_dialog({ callbackId, method, options }: SystemDialogRequest) {
   const capacitor = (window as unknown as { Capacitor: { fromNative(answer: unknown): void } }).Capacitor;
-  const host = document.createElement("phone-system-dialog");
+  const host = document.createElement("phone-system-dialog") as HTMLElement & { cancel?: () => void };
   const root = host.attachShadow({ mode: "open" });
   const style = document.createElement("style");
   style.textContent = `
@@ -80,20 +83,18 @@ export function show_system_dialog({ callbackId, method, options }: SystemDialog
   }
   const buttons = document.createElement("div");
   buttons.className = "buttons";
+  const answer = (data: Record<string, unknown>) => {
+    host.remove();
+    capacitor.fromNative({ callbackId, pluginId: "Dialog", methodName: method, success: true, data });
+  };
   const button = (text: string, data: () => Record<string, unknown>) => {
     const element = Object.assign(document.createElement("button"), { textContent: text });
-    element.addEventListener("click", () => {
-      host.remove();
-      capacitor.fromNative({
-        callbackId,
-        pluginId: "Dialog",
-        methodName: method,
-        success: true,
-        data: data(),
-      });
-    });
+    element.addEventListener("click", () => answer(data()));
     buttons.append(element);
   };
+  // Android's cancel listener: an alert just closes, a confirmation reads as no, a prompt as cancelled.
+  const cancelled = { alert: {}, confirm: { value: false }, prompt: { value: "", cancelled: true } }[method];
+  host.cancel = () => answer(cancelled);
   if (method === "alert") {
     button(options.buttonTitle ?? "OK", () => ({}));
   } else if (method === "confirm") {

@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { day_record } from "../app";
+import { PhoneDevice } from "./device";
 import { open_on_phone } from "./phone_app";
 import { STORE_DIRECTORY } from "./records";
 
@@ -86,4 +87,17 @@ test.describe("records on the phone", () => {
       .toBe(!was_ticked);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
+});
+
+test("a phone whose storage cannot be read at start says so in a phone's words", async ({ page }) => {
+  const device = await PhoneDevice.install(page, []);
+  // The store's folder can neither be read nor made.
+  device.fail("Filesystem", "readdir");
+  device.fail("Filesystem", "mkdir");
+  await page.goto("/");
+  const message = page.getByRole("alert");
+  await expect(message.getByRole("heading", { name: "Solvane cannot open its storage" })).toBeVisible();
+  await expect(message).toContainText("this phone's storage");
+  await expect(message).not.toContainText("browser");
+  await expect(page.locator("#tab-bar")).toHaveCount(0);
 });

@@ -18,8 +18,14 @@ interface DialogRequest {
   finish: (choice: number, text: string) => void;
 }
 
+/** The app's own dialogs, which the system's back action can also close. */
+export interface AppDialogs extends Dialogs {
+  /** Closes the dialog on show as Escape does; false when none is. */
+  dismiss(): boolean;
+}
+
 /** The app's own modal dialogs: styled like the app, any button labels, focus kept inside. */
-export function create_browser_dialogs(host: HTMLElement, notify: (text: string) => void): Dialogs {
+export function create_browser_dialogs(host: HTMLElement, notify: (text: string) => void): AppDialogs {
   const waiting: DialogRequest[] = [];
 
   function show_next() {
@@ -80,6 +86,11 @@ export function create_browser_dialogs(host: HTMLElement, notify: (text: string)
       return choice;
     },
     notify,
+    dismiss() {
+      const shown = waiting[0];
+      shown?.finish(shown.cancel_index, "");
+      return shown !== undefined;
+    },
   };
 }
 

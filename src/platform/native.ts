@@ -4,7 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { Share } from "@capacitor/share";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { create_browser_dialogs } from "./browser_dialogs";
+import { create_browser_dialogs, type AppDialogs } from "./browser_dialogs";
 import { create_toasts } from "./browser_toast";
 import { create_cached_store } from "./cached_store";
 import { is_share_cancelled, pick_text_file, share_text_file } from "./files_native";
@@ -24,7 +24,8 @@ export function create_native_platform(): Platform {
   const id = Capacitor.getPlatform() === "android" ? "android" : "ios";
   const store = create_cached_store(filesystem_backend());
   const notify = create_toasts();
-  const dialogs = create_native_dialogs(in_app_choice(notify), notify);
+  const in_app = in_app_dialogs(notify);
+  const dialogs = create_native_dialogs(in_app.choose, notify);
   const log = (line: string) => console.log(line);
   let plugins_answered: Promise<unknown> | undefined;
 
@@ -86,8 +87,10 @@ export function create_native_platform(): Platform {
       detach(App.addListener("pause", callback), "Listening for pause");
     },
     on_back(callback) {
+      // The system's own dialogs take the back action themselves; the app's must be closed here, first.
       // Android leaves a root screen by moving the app to the background, not by ending it.
       const leave_or_stay = () => {
+        if (in_app.dismiss()) return;
         if (!callback()) detach(App.minimizeApp(), "Leaving the app");
       };
       detach(App.addListener("backButton", leave_or_stay), "Listening for the back button");
@@ -100,10 +103,13 @@ export function create_native_platform(): Platform {
 }
 
 /** The app's own dialog for choices of more than two buttons, in a host made when first needed. */
-function in_app_choice(notify: Dialogs["notify"]): WideChoice {
-  let dialogs: Dialogs | undefined;
-  return (title, message, buttons) => {
-    dialogs ??= create_browser_dialogs(body_host("dialogs"), notify);
-    return dialogs.choose(title, message, buttons);
+function in_app_dialogs(notify: Dialogs["notify"]): { choose: WideChoice; dismiss(): boolean } {
+  let dialogs: AppDialogs | undefined;
+  return {
+    choose(title, message, buttons) {
+      dialogs ??= create_browser_dialogs(body_host("dialogs"), notify);
+      return dialogs.choose(title, message, buttons);
+    },
+    dismiss: () => dialogs?.dismiss() ?? false,
   };
 }

@@ -6,8 +6,10 @@ import { add_ui_hooks, mount_add } from "./add";
 import { build_celebration_region, celebration_ui_hooks } from "./celebration";
 import { follow_appearance } from "./appearance";
 import { ux_followbox_build } from "./followbox";
+import { keep_typing_in_view } from "./keyboard";
 import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
 import { show_welcome } from "./onboard";
+import { go_back } from "./back";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines } from "./routines";
 import { announce_restore } from "./restore_mark";
@@ -97,8 +99,9 @@ export function start_interface() {
   ux_render(tab_table());
   announce_restore();
   // Escape and the system back action close whatever lies on top; a routine's view returns to its list.
+  // Back then returns to My Tasks, and from there leaves the app.
   shell_keys.escape = close_top_panel;
-  platform().on_back(() => close_top_panel());
+  platform().on_back(go_back);
   item_closers.redraw_routines = redraw_routines;
   // A list left open overnight moves to the new day at its end; a timer held back in the background
   // is made up for on coming back.
@@ -106,6 +109,7 @@ export function start_interface() {
   platform().on_resume(check_day);
   // The system may end an app in the background without a word: what is being typed is written first.
   platform().on_pause(save_typed_edits);
+  keep_typing_in_view();
   // The phone's status bar takes light or dark glyphs as the app's appearance follows the system.
   follow_appearance((dark) => platform().appearance(dark));
 }

@@ -2,15 +2,22 @@ import { config } from "../config";
 import { platform } from "../core/host";
 import { paint_root } from "./slots";
 
+/** What the start-failure screen asks the user to do, in the words of where the app runs. */
+const START_FAILURE_ADVICE = {
+  browser:
+    "Your tasks are kept in this browser's storage, which is not available right now. Close other windows " +
+    "of Solvane, check that the browser allows site data, and open the app again.",
+  phone:
+    "Your tasks are kept in this phone's storage, which cannot be read right now. Close Solvane, make sure " +
+    "the phone has some free space, and open the app again.",
+} as const;
+
 /** Shown instead of a blank page when the device's storage cannot be opened. */
 export function show_start_failure() {
   paint_root(
     <main class="start-failure" role="alert">
       <h1>Solvane cannot open its storage</h1>
-      <p>
-        Your tasks are kept in this browser's storage, which is not available right now. Close other windows
-        of Solvane, check that the browser allows site data, and open the app again.
-      </p>
+      <p>{START_FAILURE_ADVICE[platform().bridge ? "phone" : "browser"]}</p>
     </main>,
   );
 }
