@@ -1,7 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import capacitor from "../capacitor.config";
-import { build_number } from "../scripts/phone/identity";
+import { app_identity, build_number, write_app_identity } from "../scripts/phone/identity";
 import { DENSITIES, phone_resources } from "../scripts/phone/resource_list";
 import { ANDROID_NOTICE_STYLE } from "../src/platform/native_notices";
 import { declared_permissions } from "./plugin_manifests";
@@ -76,6 +79,38 @@ describe("the native projects' identity", () => {
       expect(() => build_number(release)).toThrow();
     },
   );
+
+  it("is written anew by the sync's writer in every place that carries it, and only there", () => {
+    const copy = mkdtempSync(join(tmpdir(), "solvane-identity-"));
+    const files = [
+      "android/app/build.gradle",
+      `${res}/values/strings.xml`,
+      "ios/App/App.xcodeproj/project.pbxproj",
+      "ios/App/App/Info.plist",
+    ];
+    for (const file of files) {
+      mkdirSync(dirname(join(copy, file)), { recursive: true });
+      writeFileSync(join(copy, file), text(file));
+    }
+    write_app_identity(copy, { id: "app.other", name: "Other", version: "2.3.4", build: 20304 });
+    const [gradle_copy, strings, project, plist] = files.map((file) =>
+      readFileSync(join(copy, file), "utf8"),
+    );
+    expect(gradle_copy).toMatch(/applicationId "app\.other"[\s\S]*versionCode 20304\s+versionName "2\.3\.4"/);
+    expect(strings?.match(/>Other</g)).toHaveLength(2);
+    expect(strings?.match(/>app\.other</g)).toHaveLength(2);
+    expect(project?.match(/PRODUCT_BUNDLE_IDENTIFIER = app\.other;/g)).toHaveLength(2);
+    expect(project?.match(/MARKETING_VERSION = 2\.3\.4;/g)).toHaveLength(2);
+    expect(project?.match(/CURRENT_PROJECT_VERSION = 20304;/g)).toHaveLength(2);
+    expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Other<\/string>/);
+    // The Java package keeps its name; nothing else carries the old identity.
+    for (const written of [gradle_copy, strings, project, plist]) {
+      expect(written?.replace('namespace = "app.solvane"', "")).not.toMatch(/app\.solvane|>Solvane</);
+    }
+    // Written back, the files are as committed: nothing but the identity was touched.
+    write_app_identity(copy, app_identity(fileURLToPath(root)));
+    for (const file of files) expect(readFileSync(join(copy, file), "utf8")).toBe(text(file));
+  });
 
   it("keeps the activity in the Java package the Android namespace names", () => {
     const namespace = /namespace = "([^"]+)"/.exec(gradle)?.[1] ?? "";

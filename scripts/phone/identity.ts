@@ -1,6 +1,6 @@
 // The app's name and id (capacitor.config.ts) and its version (package.json), written into both native
 // projects, so that none of them is ever set in Android Studio or Xcode.
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import capacitor from "../../capacitor.config";
 
@@ -53,9 +53,14 @@ const SETTINGS: Record<string, Setting[]> = {
   ],
 };
 
-/** Writes the identity into every file that carries it; a setting that matches nothing is an error. */
+/**
+ * Writes the identity into every file that carries it, in each native project there is (one may be
+ * added before the other); a file or a setting missing from a project is an error.
+ */
 export function write_app_identity(root: string, identity = app_identity(root)) {
   for (const [file, settings] of Object.entries(SETTINGS)) {
+    const project = file.split("/")[0] ?? "";
+    if (!existsSync(join(root, project))) continue;
     const path = join(root, file);
     let text = readFileSync(path, "utf8");
     for (const { pattern, value } of settings) {
