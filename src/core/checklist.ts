@@ -11,9 +11,12 @@ export { all_list_completed, bind_edit_list, type EditBinding } from "./edit_lis
 /** An item field's index, or "add" for the add-item field. */
 export type ListFieldId = number | "add";
 
-/** The item at `id` of a live edit list; undefined (with one debug line) when stale or missing. */
-function item_at(id: number, operation: string): ChecklistItem | undefined {
-  if (binding_gone(operation)) return undefined;
+/**
+ * The item at `id` of a live edit list; undefined (with one debug line) when stale or missing. A day's end
+ * is found here unless `roll_over` is false (see `binding_gone`).
+ */
+function item_at(id: number, operation: string, roll_over = true): ChecklistItem | undefined {
+  if (binding_gone(operation, roll_over)) return undefined;
   const item = edit.list[id];
   if (!item) platform().log(`${operation}: the edit list has no item ${id}`);
   return item;
@@ -51,7 +54,10 @@ export function list_edit_keydown(id: ListFieldId, _afterid = -1, enter = false,
     }
     return;
   }
-  const item = item_at(id, "list_edit_keydown");
+  // A typed character reaches the field after its key's press: a day's end found now is left to the
+  // key's release, which takes the character in before the day is archived.
+  const types_a_character = key !== undefined && [...key].length === 1;
+  const item = item_at(id, "list_edit_keydown", !types_a_character);
   if (!item) return;
   const text = ui.list_field_text(id);
   if (key === KEY_BINDINGS.delete_empty && text === "") {
@@ -93,13 +99,25 @@ export async function toggle_list_item_completed(id: number) {
 
 /** Typing stops this long before a note or an item name being typed is written. */
 export const TYPED_SAVE_MS = 500;
+/** While typing goes on without a stop, what has been typed is written at least this often. */
+const TYPING_SAVE_MS = 2000;
 
-const typed_save = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+const typed_save = {
+  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+  /** When the first key not yet written was typed; null while everything typed is written. */
+  since: null as number | null,
+};
 
-/** Writes what is being typed once the typing stops for a moment, so an app ended meanwhile keeps it. */
+/**
+ * Writes what is being typed once the typing stops for a moment, and at the latest `TYPING_SAVE_MS` after
+ * the first key not yet written, so an app ended meanwhile keeps all but the last moment of steady typing.
+ */
 export function save_view_edits_soon() {
   clearTimeout(typed_save.timer);
-  typed_save.timer = setTimeout(save_view_edits, TYPED_SAVE_MS);
+  const now = Date.now();
+  typed_save.since ??= now;
+  const latest = typed_save.since + TYPING_SAVE_MS - now;
+  typed_save.timer = setTimeout(save_view_edits, Math.max(0, Math.min(TYPED_SAVE_MS, latest)));
 }
 
 /**
@@ -109,6 +127,7 @@ export function save_view_edits_soon() {
  */
 export function save_view_edits() {
   clearTimeout(typed_save.timer);
+  typed_save.since = null;
   const bound = edit.binding;
   if (!bound || binding_gone("save_view_edits")) return;
   const is_routine = bound.kind === "routine";

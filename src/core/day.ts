@@ -103,9 +103,21 @@ function day_has_ended(day: DayRecord): boolean {
   return Date.parse(day.date) > Date.now();
 }
 
-/** Starts the new day when the current one has ended; true when it did. */
+/** True while a day that has ended takes in what was typed into it, before it is archived. */
+let closing = false;
+
+/**
+ * Starts the new day when the current one has ended; true when it did. What was being typed into a task
+ * of the day that ended is written into that day first, so the archive holds it.
+ */
 export function roll_over_if_stale(): boolean {
-  if (!day_has_ended(records.today)) return false;
+  if (closing || !day_has_ended(records.today)) return false;
+  closing = true;
+  try {
+    ui.save_typed_edits();
+  } finally {
+    closing = false;
+  }
   load_init();
   return true;
 }

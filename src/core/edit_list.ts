@@ -36,11 +36,12 @@ function owner_list(kind: BoundRecord["kind"]): TaskRecord[] {
 /**
  * True (with one debug line) when the bound record has left its index, after a rollover or a removal:
  * the view is stale, and an edit through it would land in a record nobody saves. A task's day is checked
- * first, so an edit after the day's end starts the new day instead of changing the ended one.
+ * first, so an edit after the day's end starts the new day instead of changing the ended one; with
+ * `roll_over` false it is left to the next check.
  */
-export function binding_gone(operation: string): boolean {
+export function binding_gone(operation: string, roll_over = true): boolean {
   const bound = edit.binding;
-  if (bound?.kind === "task" && roll_over_before_write(operation)) return true;
+  if (roll_over && bound?.kind === "task" && roll_over_before_write(operation)) return true;
   if (!bound || owner_list(bound.kind)[bound.id] === bound.record) return false;
   platform().log(`${operation}: ${bound.kind} ${bound.id} is no longer there`);
   return true;

@@ -13,6 +13,8 @@ export interface UiHooks {
   redraw_task(id: number): void;
   /** Shows the new day after a rollover found by an operation or the day's end (the screen's own redraw). */
   show_new_day(): void;
+  /** Takes in what is being typed in the detail view (a note, an item) and writes it. */
+  save_typed_edits(): void;
   /** Mounts the Done screen again. */
   mount_done(): void;
   /** Redraws the open detail view of a task or routine in place, without sliding it in again. */
@@ -47,6 +49,7 @@ function no_screens(): UiHooks {
     redraw_list: () => undefined,
     redraw_task: () => undefined,
     show_new_day: () => undefined,
+    save_typed_edits: () => undefined,
     mount_done: () => undefined,
     redraw_item: () => undefined,
     close_task_item: () => undefined,

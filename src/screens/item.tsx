@@ -1,6 +1,12 @@
 import type { VNode } from "preact";
 import "../styles/item.css";
-import { bind_edit_list, list_edit_keydown, save_view_edits, save_view_edits_soon } from "../core/checklist";
+import {
+  bind_edit_list,
+  list_edit_keydown,
+  list_edit_keyup,
+  save_view_edits,
+  save_view_edits_soon,
+} from "../core/checklist";
 import { edit } from "../core/edit_list";
 import { flags } from "../core/flags";
 import { pending } from "../core/pending";
@@ -19,7 +25,7 @@ import { close_feed, request_feed } from "../services/feed";
 import { FeedCards } from "./feed_cards";
 import { focus_first_in, focus_lost, focus_quietly } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
-import { Checklist, list_field } from "./item_checklist";
+import { Checklist, focused_item, list_field } from "./item_checklist";
 import { focus_title_when_shown, focus_view_title, return_focus } from "./item_focus";
 import { PANELS, SLIDE_MS, slide_in, slide_out } from "./item_panels";
 import { is_done, item_view, open_view, view_slot, type Shown, type Viewed } from "./item_state";
@@ -292,6 +298,9 @@ export function save_typed_edits() {
   const shown = item_view.shown;
   if (!shown || shown.idea) return;
   if (list_field("add")?.value) list_edit_keydown("add", -1, true);
+  // The key that ended the day may not have reached its item yet: the field's text is taken as it is.
+  const typing = focused_item();
+  if (typing !== null) list_edit_keyup(typing);
   save_view_edits();
 }
 

@@ -21,6 +21,13 @@ export function list_field(id: ListFieldId): HTMLTextAreaElement | null {
   return drawn_element(field_element_id(id), HTMLTextAreaElement);
 }
 
+/** The index of the item whose field has the focus, the one being typed in; null when none has it. */
+export function focused_item(): number | null {
+  const field = document.activeElement;
+  if (!(field instanceof HTMLTextAreaElement) || field.dataset.item === undefined) return null;
+  return Number(field.dataset.item);
+}
+
 /**
  * The fields are text areas so that a long item wraps and the field grows with it; an item is still one
  * line, so Enter adds no line break and pasted breaks become spaces.

@@ -58,14 +58,13 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 const day_end = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
 
 /**
- * Shows the new day as a mount would: the current screen mounts again, after what is being typed in a
- * routine's view is kept (a task's belongs to the day that ended). Settings shows no day and the add
- * screen's task belongs to none, so both stay as they are until left.
+ * Shows the new day as a mount would: the current screen mounts again (what was being typed is already
+ * written, into the day that ended or the routine). Settings shows no day and the add screen's task
+ * belongs to none, so both stay as they are until left.
  */
 function show_new_day() {
   const tab = tabs[current_tab()]?.id;
   if (tab === "settings" || tab === "add") return;
-  save_typed_edits();
   ux_container(current_tab());
 }
 
@@ -91,6 +90,7 @@ export function start_interface() {
     ...add_ui_hooks,
     ...celebration_ui_hooks,
     show_new_day,
+    save_typed_edits,
   });
   build_celebration_region();
   ux_followbox_build();

@@ -120,6 +120,9 @@ describe("typing in the checklist", () => {
   });
 });
 
+/** Steady typing is written at least this often, so an app ended meanwhile loses little. */
+const WRITTEN_WITHIN_MS = 2000;
+
 describe("what is being typed", () => {
   it("is written once the typing stops for a moment, without waiting for the close", async () => {
     const { platform, fields } = await viewing(today_task, shopping(items(["Milk", false])));
@@ -134,6 +137,34 @@ describe("what is being typed", () => {
     expect(await stored_names()).toEqual(["Milk"]);
     vi.advanceTimersByTime(1);
     expect(await stored_names()).toEqual(["Oat milk"]);
+  });
+
+  it.each([
+    ["a key every 100 ms", 100],
+    ["a key every 450 ms, each just before the stop would write", TYPED_SAVE_MS - 50],
+  ])("without a stop (%s) is written within 2 seconds of each key", async (_, every) => {
+    const { platform, fields } = await viewing(today_task, shopping(items(["", false])));
+    const writes: [number, string][] = [];
+    const set_many = platform.store.set_many.bind(platform.store);
+    platform.store.set_many = (changes) => {
+      const day = changes.today;
+      if (day) writes.push([Date.now(), (JSON.parse(day) as typeof records.today).tasks[0]!.items![0]!.name]);
+      return set_many(changes);
+    };
+    const start = Date.now();
+    let typed = "";
+    for (let time = 0; time < 6000; time += every) {
+      typed += "a";
+      fields.items.set(0, typed);
+      list_edit_keyup(0);
+      vi.advanceTimersByTime(every);
+    }
+    // Every key is in a write at most 2 s after it was typed, and each write holds what was typed by then.
+    for (let key = 0; key * every < 6000 - WRITTEN_WITHIN_MS; key++) {
+      const written = writes.find(([, name]) => name.length > key);
+      expect(written?.[0]).toBeLessThanOrEqual(start + key * every + WRITTEN_WITHIN_MS);
+    }
+    for (const [time, name] of writes) expect(name).toHaveLength(Math.ceil((time - start) / every));
   });
 });
 
