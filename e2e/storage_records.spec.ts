@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { App, day_record, routines_record } from "./app";
-import { Dialog, open_routine } from "./detail";
+import { AddScreen, Dialog, open_routine } from "./detail";
 import { Watch } from "./faults";
 
 const DAY = "2026-06-10";
@@ -57,5 +57,18 @@ test("a streak stored without its counters counts on from nothing and hides no o
   const streaks = await app.stored<StoredStreak[]>("streaks");
   expect(streaks?.[0]).toMatchObject({ name: "Stretch", current_streak: 1, best_streak: 1, total: 1 });
   expect(streaks?.[1]).toEqual(read);
+  await watch.expect_clean(app);
+});
+
+test("a streak stored without a time of day is recommended first at every time of day", async ({ page }) => {
+  const watch = await Watch.start(page);
+  const untimed = { name: "Make the Bed", current_streak: 1, best_streak: 6, last: 0, total: 20 };
+  const app = await App.open(page, { time: MORNING, records: { streaks: JSON.stringify([untimed]) } });
+  const add = new AddScreen(app);
+  for (const block of ["morning", "afternoon", "evening"]) {
+    await app.block(block).getByRole("button", { name: "Add Task" }).click();
+    await expect(add.recommended.first()).toHaveText("Make the Bed");
+    await app.open_tab("My Tasks");
+  }
   await watch.expect_clean(app);
 });

@@ -144,7 +144,7 @@ export function date_text(key: string, long = false): string {
 
 /** Whether a task shows in a day's list: not removed, and filed under a time of day. */
 function listed(task: TaskRecord): boolean {
-  return !task.removed && (TIMES as readonly string[]).includes(task.time);
+  return !task.removed && (TIMES as readonly (string | undefined)[]).includes(task.time);
 }
 
 /** The tasks of a day that were done and show in its list. */

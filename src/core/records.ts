@@ -13,8 +13,8 @@ export interface ChecklistItem {
 /** One task of a day; routines have the same shape. Fields copied from an idea ride along. */
 export interface TaskRecord {
   name: string;
-  /** "morning", "afternoon" or "evening". */
-  time: string;
+  /** "morning", "afternoon" or "evening"; absent on some old records, and then in no list. */
+  time?: string;
   /** "" (none), "simple", "involved" or "prioritised". */
   rating: string;
   /** Always written empty; never read. */
@@ -62,8 +62,8 @@ export interface StreakRecord {
   /** 0 when created; then the `date` of the day record in which it was last counted. */
   last: string | number;
   total: number;
-  /** The task's time of day at its latest completion. */
-  time: string;
+  /** The task's time of day at its latest completion; absent on some old records, and then any time. */
+  time?: string;
 }
 
 export interface SettingsRecord {

@@ -3,9 +3,11 @@ import { nests_deeper_than } from "./nesting";
 import { well_formed } from "./text";
 
 /**
- * Repairs of stored records, as they are loaded. A missing or wrongly typed field gets its default ("" for
- * text, 0 for numbers, false, an empty list); an optional field of the wrong type is dropped. A value that
- * is no record at all cannot be repaired: in a list it goes to `aside` on its own and the rest loads.
+ * Repairs of stored records, as they are loaded. A missing or wrongly typed field that the app would trip
+ * over gets its default ("" for text, 0 for numbers, false, an empty list). A field whose absence means
+ * something (a task or streak without a time of day) stays absent, and is dropped when of the wrong type,
+ * as is any other optional field. A value that is no record at all cannot be repaired: in a list it goes to
+ * `aside` on its own and the rest loads.
  * Limits keep any record usable: a field nested too deep goes to `aside` (its default in its place), text
  * longer than `MAX_TEXT` is cut there with the whole text aside, and a task list or checklist keeps its
  * first `MAX_LIST` elements, the rest aside.
@@ -96,7 +98,7 @@ const repair_task: Repair<TaskRecord> = (value, aside) => {
   drop_deep_fields(value, aside, ["items"]);
   value.name = bounded_text(value, "name", aside);
   value.comments = bounded_text(value, "comments", aside);
-  for (const field of ["time", "rating"]) value[field] = text(value[field]);
+  value.rating = text(value.rating);
   value.completed = completion(value.completed);
   value.subset = Array.isArray(value.subset) ? value.subset : [];
   value.modal = value.modal === true;
@@ -106,7 +108,7 @@ const repair_task: Repair<TaskRecord> = (value, aside) => {
     else delete value.items;
   }
   drop_unless(value, "boolean", ["removed", "list", "recommended", "routines"]);
-  drop_unless(value, "string", ["category", "icon", "recommended_time", "action"]);
+  drop_unless(value, "string", ["time", "category", "icon", "recommended_time", "action"]);
   if ("keywords" in value && !Array.isArray(value.keywords)) delete value.keywords;
   return value as unknown as TaskRecord;
 };
@@ -133,7 +135,7 @@ const repair_streak: Repair<StreakRecord> = (value, aside) => {
   value.name = bounded_text(value, "name", aside);
   for (const field of ["current_streak", "best_streak", "total"]) value[field] = number(value[field]);
   if (typeof value.last !== "string") value.last = number(value.last);
-  value.time = text(value.time);
+  drop_unless(value, "string", ["time"]);
   return value as unknown as StreakRecord;
 };
 

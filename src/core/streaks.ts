@@ -45,10 +45,10 @@ export function find_task_from_day(day: DayRecord, name: string): TaskRecord | u
  * undoing and redoing a task never breaks its streak. Returns the award this completion reached, if it
  * took the streak to 2, 5 or 7 days in a row.
  */
-export function add_streak(name: string, time: string): ReachedAward | null {
+export function add_streak(name: string, time: string | undefined): ReachedAward | null {
   let index = find_streak(name);
   if (index === -1) {
-    records.streaks.push({ name, current_streak: 0, best_streak: 0, last: 0, total: 0, time });
+    records.streaks.push({ name, current_streak: 0, best_streak: 0, last: 0, total: 0 });
     index = records.streaks.length - 1;
   }
   const streak = records.streaks[index]!;
@@ -58,7 +58,9 @@ export function add_streak(name: string, time: string): ReachedAward | null {
     const goes_on = last_day && find_task_from_day(last_day, name) && ended_within_a_day(last_day);
     streak.current_streak = goes_on ? streak.current_streak + 1 : 1;
   }
-  streak.time = time;
+  // A task without a time of day (an old record) leaves a streak that matches every time.
+  if (time === undefined) delete streak.time;
+  else streak.time = time;
   streak.total += 1;
   streak.last = records.today.date;
   if (streak.best_streak < streak.current_streak) streak.best_streak = streak.current_streak;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { load_init } from "../../src/core/day";
-import { reset_records } from "../../src/core/records";
+import { reset_records, type TaskRecord } from "../../src/core/records";
 import { SAVE_FAILED_MESSAGE, writes_settled } from "../../src/core/storage";
 import { load_routines, save_streaks, save_today } from "../../src/core/stores";
 import { task_completed, toggle_task_completed } from "../../src/core/tasks";
@@ -34,7 +34,7 @@ describe("loading the stores", () => {
     expect(records.settings).toEqual(expected);
   });
 
-  it("fills the fields missing from old records with their defaults", async () => {
+  it("fills the fields missing from old records with their defaults, and leaves a missing time absent", async () => {
     const old_day = {
       date: "2026-06-10T00:00:00+02:00",
       expires: at(2026, 6, 11, 3).getTime() / 1000,
@@ -42,10 +42,10 @@ describe("loading the stores", () => {
     };
     await fresh_app(nine_am, { stored: { today: JSON.stringify(old_day) } });
     load_init();
-    expect(records.today).toEqual({
-      ...old_day,
-      tasks: [{ ...a_task("Walk", { time: "" }), icon: "fa fa-coffee" }],
-    });
+    const untimed_walk: Partial<TaskRecord> = a_task("Walk");
+    delete untimed_walk.time;
+    expect(records.today).toEqual({ ...old_day, tasks: [{ ...untimed_walk, icon: "fa fa-coffee" }] });
+    expect(records.today.tasks[0]).not.toHaveProperty("time");
   });
 
   it.each([
@@ -91,7 +91,6 @@ const blank_streak = (name: string) => ({
   best_streak: 0,
   last: 0,
   total: 0,
-  time: "",
 });
 
 describe("a damaged record", () => {
@@ -107,7 +106,7 @@ describe("a damaged record", () => {
     [
       "streaks",
       "with counters of the wrong type, and one that is no record",
-      [{ ...walk_streak, total: "5", current_streak: null, last: false }, 7, { name: 3 }],
+      [{ ...walk_streak, total: "5", current_streak: null, last: false }, 7, { name: 3, time: 1 }],
       () => records.streaks,
       [{ ...walk_streak, total: 0, current_streak: 0, last: 0 }, blank_streak("")],
       [7],
@@ -119,6 +118,14 @@ describe("a damaged record", () => {
       () => records.routines,
       [a_task("Stretch")],
       ["Walk"],
+    ],
+    [
+      "routines",
+      "with a time of day that is no text",
+      [{ ...a_task("Stretch"), time: 3 }],
+      () => records.routines.map((routine) => "time" in routine),
+      [false],
+      [],
     ],
     [
       "routines",
