@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from "@playwright/test";
-import { App, day_record, routines_record, type TaskSeed } from "./app";
+import { App, day_record, routines_record, unix, type TaskSeed } from "./app";
 import { AddScreen, list_task, open_task, type Detail } from "./detail";
 import { elsewhere_screen, open_tab } from "./faults";
 import { read_records } from "./store";
@@ -151,17 +151,55 @@ test.describe("a clock that was wrong", () => {
       .poll(() => app.stored<StoredStreak[]>("streaks"))
       .toMatchObject([{ name: "Stretch", current_streak: 1, total: 2, last: `${DAY}T00:00:00+02:00` }]);
   });
+});
 
-  test("a stored day without an expiry is archived as it is at the next start", async ({ page }) => {
-    const without_expiry = JSON.parse(day_record(DAY, [{ name: "Read", time: "evening" }])) as object;
-    const app = await App.open(page, {
-      time: `${DAY}T20:00`,
-      records: { ...READ_AND_STRETCH, today: JSON.stringify({ ...without_expiry, expires: undefined }) },
+test.describe("a stored day whose end does not fit its date", () => {
+  /** The stored text of a day with an evening task Read, its end replaced by `expires`. */
+  function with_end(day: string, expires: unknown): string {
+    return JSON.stringify({
+      ...(JSON.parse(day_record(day, [{ name: "Read", time: "evening" }])) as object),
+      expires,
     });
-    await expect(app.row("Stretch", "morning")).toBeVisible();
-    await expect(app.row("Read")).toHaveCount(0);
-    expect((await last_archived(app))?.tasks.map((task) => task.name)).toEqual(["Read"]);
-  });
+  }
+  const own_end = unix(`${NEXT_DAY}T02:59:59`);
+  const unfitting: [string, unknown][] = [
+    ["no end", undefined],
+    ["an end that is no number", "tomorrow"],
+    ["an end in milliseconds", own_end * 1000],
+    ["an end in the year 9999", unix("9999-01-01T00:00")],
+  ];
+
+  for (const [kind, expires] of unfitting) {
+    test(`dated today, with ${kind}, keeps its list and gets the end a new day has`, async ({ page }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T20:00`,
+        records: { ...READ_AND_STRETCH, today: with_end(DAY, expires) },
+      });
+      await expect(app.row("Read", "evening")).toBeVisible();
+      await expect(app.row("Stretch")).toHaveCount(0);
+      await expect.poll(async () => (await app.stored<{ expires: number }>("today"))?.expires).toBe(own_end);
+      expect(await app.stored("archive")).toBeUndefined();
+    });
+
+    test(`dated three days ago, with ${kind}, is archived and a tick lands in today's list`, async ({
+      page,
+    }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T20:00`,
+        records: { ...READ_AND_STRETCH, today: with_end("2026-06-07", expires) },
+      });
+      await expect(app.row("Stretch", "morning")).toBeVisible();
+      await expect(app.row("Read")).toHaveCount(0);
+      const archived = await last_archived(app);
+      expect(archived?.date).toBe("2026-06-07T00:00:00+02:00");
+      expect(archived?.tasks.map((task) => task.name)).toEqual(["Read"]);
+      await app.tap_row_icon("Stretch");
+      await expect
+        .poll(() => app.stored<StoredDay>("today"))
+        .toMatchObject({ date: `${DAY}T00:00:00+02:00` });
+      await expect.poll(() => today_names(app)).toEqual([["Stretch", true]]);
+    });
+  }
 });
 
 /** Ends the page's renderer as the system ends an app in the background, and opens the app anew. */

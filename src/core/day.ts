@@ -1,8 +1,9 @@
-import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
-import { DAY_STARTS_AT, TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
+import { startOfDay } from "date-fns";
+import { TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
+import { day_expiry } from "./day_span";
 import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
-import { repair_day } from "./shapes";
+import { repair_current_day } from "./shapes";
 import { read_json, write_together } from "./storage";
 import { append_to_archive, load_archive } from "./history";
 import { load_settings, load_streaks, save_today } from "./stores";
@@ -38,14 +39,6 @@ export function local_iso(date: Date): string {
   return `${day}T${time}${zone}`;
 }
 
-/**
- * The last second of the day that starts on the calendar day of `now`: 02:59:59 local time the next night.
- * Counted on the local clock, so a clock change in the night moves neither end of the day.
- */
-function day_expiry(now: Date): number {
-  return getUnixTime(setHours(startOfDay(addDays(now, 1)), DAY_STARTS_AT)) - 1;
-}
-
 /** A new day for the calendar day of `now`, seeded with a separate copy of every routine. */
 export function new_day(now: Date = new Date()): DayRecord {
   return {
@@ -75,7 +68,7 @@ export function load_init() {
 export function load_today() {
   ui.set_theme(current_time());
   const text = platform().store.get(KEYS.today);
-  const stored = read_json(KEYS.today, repair_day);
+  const stored = read_json(KEYS.today, repair_current_day);
   if (stored) {
     if (day_has_ended(stored)) {
       process_archive(stored);
@@ -94,8 +87,8 @@ export function load_today() {
 }
 
 /**
- * Whether a day has ended: its `expires` has passed, or is missing or not a number (such a day would never
- * end), or its start lies after now (it was made while the clock ran ahead, and would last until then).
+ * Whether a day has ended: its `expires` has passed, or is not a number (such a day would never end), or
+ * its start lies after now (it was made while the clock ran ahead, and would last until then).
  */
 function day_has_ended(day: DayRecord): boolean {
   const expires: unknown = day.expires;

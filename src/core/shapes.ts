@@ -1,4 +1,5 @@
 import type { ChecklistItem, DayRecord, SettingsRecord, StreakRecord, TaskRecord } from "./records";
+import { expiry_within_date } from "./day_span";
 import { nests_deeper_than } from "./nesting";
 import { well_formed } from "./text";
 
@@ -128,6 +129,18 @@ export const repair_day: Repair<DayRecord> = (value, aside) => {
 };
 
 export const repair_day_list = list_of(repair_day);
+
+/**
+ * The day stored as today's, repaired, and lasting no longer than its date allows: its end is worked out
+ * from the date, as a new day's, when the stored one is missing, no number, or later than that.
+ */
+export const repair_current_day: Repair<DayRecord> = (value, aside) => {
+  if (!is_object(value)) return null;
+  const stored_end = value.expires;
+  const day = repair_day(value, aside);
+  if (day) day.expires = expiry_within_date(day.date, stored_end);
+  return day;
+};
 
 const repair_streak: Repair<StreakRecord> = (value, aside) => {
   if (!is_object(value)) return null;

@@ -33,11 +33,24 @@ function tenth_of_june(fields: Partial<DayRecord> = {}): DayRecord {
   };
 }
 
+const end_of_tenth = seconds(at(2026, 6, 11, 2, 59, 59));
+
+/** Ends that do not fit a day's date: each is worked out from the date instead. */
+const unfitting_ends: [string, unknown][] = [
+  ["has no expiry", undefined],
+  ["has an expiry that is not a number", "tomorrow"],
+  ["has an expiry written in milliseconds", end_of_tenth * 1000],
+  ["has an expiry in the year 9999", seconds(new Date(9999, 0, 1))],
+  ["has an expiry a second later than its date allows", end_of_tenth + 1],
+];
+
 describe("a day that has ended", () => {
-  // An expiry that is missing or no number is loaded as 0, the counters' default: long past.
   it.each([
-    ["has no expiry", { expires: undefined }, { expires: 0 }],
-    ["has an expiry that is not a number", { expires: "tomorrow" as unknown as number }, { expires: 0 }],
+    ...unfitting_ends.map(([name, expires]): [string, Partial<DayRecord>, Partial<DayRecord>] => [
+      name,
+      { expires: expires as number },
+      { expires: end_of_tenth },
+    ]),
     [
       "starts after now (made while the clock ran a year ahead)",
       { date: "2027-06-10T00:00:00+02:00", expires: seconds(at(2027, 6, 11, 2, 59, 59)) },
@@ -54,7 +67,32 @@ describe("a day that has ended", () => {
     expect(await stored(platform, "archive")).toEqual(records.archive);
   });
 
-  it("is told apart from a day that still runs: the timer waits until a second after its last", async () => {
+  it.each(unfitting_ends)("is not taken for today's when it %s", async (_, expires) => {
+    const day = tenth_of_june({ date: "2026-06-07T00:00:00+02:00", expires: expires as number });
+    await fresh_app(at(2026, 6, 10, 9), { stored: { today: JSON.stringify(day) } });
+    load_init();
+    expect(records.archive.map((archived) => [archived.date, archived.expires])).toEqual([
+      [day.date, seconds(at(2026, 6, 8, 2, 59, 59))],
+    ]);
+    expect(records.today.date).not.toBe(day.date);
+    expect(records.today.tasks).toEqual([]);
+  });
+});
+
+describe("a day dated today whose end does not fit its date", () => {
+  it.each(unfitting_ends)("keeps its list when it %s, and gets the end a new day has", async (_, expires) => {
+    const day = tenth_of_june({ expires: expires as number });
+    const platform = await fresh_app(at(2026, 6, 10, 9), { stored: { today: JSON.stringify(day) } });
+    load_init();
+    expect(records.archive).toEqual([]);
+    expect(records.today).toEqual({ ...day, expires: end_of_tenth });
+    expect(await stored(platform, "today")).toEqual(records.today);
+    expect(ms_until_day_ends()).toBe((end_of_tenth + 1) * 1000 - Date.now());
+  });
+});
+
+describe("a day that still runs", () => {
+  it("is told apart from a day that has ended: the timer waits until a second after its last", async () => {
     await fresh_app(at(2026, 6, 11, 2, 59), { stored: { today: JSON.stringify(tenth_of_june()) } });
     load_init();
     expect(ms_until_day_ends()).toBe(60_000);

@@ -37,7 +37,7 @@ describe("loading the stores", () => {
   it("fills the fields missing from old records with their defaults, and leaves a missing time absent", async () => {
     const old_day = {
       date: "2026-06-10T00:00:00+02:00",
-      expires: at(2026, 6, 11, 3).getTime() / 1000,
+      expires: at(2026, 6, 11, 2, 59, 59).getTime() / 1000,
       tasks: [{ name: "Walk", icon: "fa fa-coffee" }],
     };
     await fresh_app(nine_am, { stored: { today: JSON.stringify(old_day) } });
