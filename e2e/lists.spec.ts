@@ -47,6 +47,80 @@ test.describe("My Tasks", () => {
     expect(today?.tasks.every((task) => task.completed > 0)).toBe(true);
   });
 
+  /** Each block drawn in the list, with the names on its rows ("Add Task" included). */
+  function drawn_blocks(app: App): Promise<[string, string[]][]> {
+    return app.list
+      .locator("section[id^=item-]")
+      .evaluateAll((blocks) =>
+        blocks.map((block): [string, string[]] => [
+          block.id,
+          [...block.querySelectorAll(".row-name")].map((name) => name.textContent ?? ""),
+        ]),
+      );
+  }
+
+  const stretch: TaskSeed = { name: "Stretch", time: "morning" };
+  const water: TaskSeed = { name: "Water the plants", time: "morning" };
+  const read: TaskSeed = { name: "Read", time: "afternoon" };
+  for (const { name, opens, tasks, first, wait, second, drawn } of [
+    {
+      name: "the first tick's grace has run out: it leaves This Morning",
+      opens: "10:00",
+      tasks: [stretch, water, read],
+      first: "Stretch",
+      wait: 60_000,
+      second: "Water the plants",
+      drawn: [
+        ["item-morning", ["Water the plants", "Add Task"]],
+        ["item-afternoon", ["Read", "Add Task"]],
+        ["item-evening", ["Add Task"]],
+      ],
+    },
+    {
+      name: "the morning's last task was ticked 40 s before 13:00: This Morning goes",
+      opens: "12:59:20",
+      tasks: [stretch, read],
+      first: "Stretch",
+      wait: 40_000,
+      second: "Read",
+      drawn: [
+        ["item-afternoon", ["Read", "Add Task"]],
+        ["item-evening", ["Add Task"]],
+      ],
+    },
+    {
+      name: "both ticks within the grace: both stay",
+      opens: "10:00",
+      tasks: [stretch, water, read],
+      first: "Stretch",
+      wait: 20_000,
+      second: "Water the plants",
+      drawn: [
+        ["item-morning", ["Stretch", "Water the plants", "Add Task"]],
+        ["item-afternoon", ["Read", "Add Task"]],
+        ["item-evening", ["Add Task"]],
+      ],
+    },
+  ]) {
+    test(`a tick draws the lists as a whole redraw would: ${name}`, async ({ page }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T${opens}`,
+        records: {
+          settings: settings(false),
+          today: day_record(DAY, tasks),
+        },
+      });
+      await app.tap_row_icon(first);
+      await expect(app.row_icon(first)).toHaveAttribute("aria-checked", "true");
+      await app.later(wait);
+      await app.tap_row_icon(second);
+      await expect(app.row_icon(second)).toHaveAttribute("aria-checked", "true");
+      expect(await drawn_blocks(app)).toEqual(drawn);
+      await app.open_tab("My Tasks");
+      expect(await drawn_blocks(app)).toEqual(drawn);
+    });
+  }
+
   test("a tick on the done look opens the task again where it was", async ({ page }) => {
     const app = await App.open(page, {
       time: `${DAY}T10:00`,

@@ -140,7 +140,7 @@ export async function task_completed(id: number, completed = true, item_modal = 
     if (completed) award = add_streak(task.name, task.time);
     save_today();
   });
-  ui.redraw_task(id);
+  ui.redraw_list();
   if (item_modal) ui.redraw_item(id, false);
   if (award) ui.celebrate_award(award);
   if (completed) setTimeout(() => service_hooks.review_app_prompt(), RATING_AFTER_COMPLETION_MS);

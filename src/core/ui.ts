@@ -9,8 +9,6 @@ export interface UiHooks {
   set_theme(time: string): void;
   /** Refills the list panel: the Done rows while Done is the current tab, the three blocks otherwise. */
   redraw_list(): void;
-  /** Redraws after a change to one task that shows on its row alone (a tick): that row where it can. */
-  redraw_task(id: number): void;
   /** Shows the new day after a rollover found by an operation or the day's end (the screen's own redraw). */
   show_new_day(): void;
   /** Takes in what is being typed in the detail view (a note, an item) and writes it. */
@@ -47,7 +45,6 @@ function no_screens(): UiHooks {
   return {
     set_theme: () => undefined,
     redraw_list: () => undefined,
-    redraw_task: () => undefined,
     show_new_day: () => undefined,
     save_typed_edits: () => undefined,
     mount_done: () => undefined,

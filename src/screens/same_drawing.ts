@@ -15,19 +15,12 @@ export function same_drawing(): Drawing {
   };
 }
 
-/** One `same_drawing` per key (the rows of a list, by record index), and a way to forget one's drawing. */
-export interface Drawings<K> {
-  (key: K): Drawing;
-  /** The next ask for `key` draws anew: its part has been redrawn apart from the list. */
-  forget(key: K): void;
-}
-
-export function same_drawings<K>(): Drawings<K> {
+/** One `same_drawing` per key (the rows of a list, by record index). */
+export function same_drawings<K>(): (key: K) => Drawing {
   const drawings = new Map<K, Drawing>();
-  const drawing_of = (key: K) => {
+  return (key) => {
     let drawing = drawings.get(key);
     if (!drawing) drawings.set(key, (drawing = same_drawing()));
     return drawing;
   };
-  return Object.assign(drawing_of, { forget: (key: K) => void drawings.delete(key) });
 }

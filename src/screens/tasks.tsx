@@ -1,4 +1,4 @@
-import { Component, type VNode } from "preact";
+import type { VNode } from "preact";
 import "../styles/tasks.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
@@ -63,32 +63,13 @@ interface RowProps {
   first_screen: boolean;
 }
 
-/** My Tasks' rows on the page, by task index, each of which can redraw itself alone. */
-const open_rows = new Map<number, TaskRow>();
-
 /** The task is done and its streak has an award. */
 function shows_award(task: TaskRecord): boolean {
   return is_done(task) && has_award(task.name);
 }
 
-/** A task's row. A class, so that a row on My Tasks can be redrawn alone, with no state of its own to keep. */
-class TaskRow extends Component<RowProps> {
-  override componentDidMount() {
-    if (!this.props.done_row) open_rows.set(this.props.index, this);
-  }
-
-  override componentWillUnmount() {
-    if (open_rows.get(this.props.index) === this) open_rows.delete(this.props.index);
-  }
-
-  override render() {
-    return task_row_content(this.props);
-  }
-}
-
-function task_row_content({ index, done_row, first_screen }: RowProps) {
-  // A redraw of the row alone finds the record it must show here: a new day's task that looks the same as
-  // yesterday's keeps yesterday's row as it is, props and all.
+/** A task's row; it draws the record at its index, so a row kept from yesterday's same-looking task shows today's. */
+function TaskRow({ index, done_row, first_screen }: RowProps) {
   const task = records.today.tasks[index];
   if (!task) return null;
   const done = is_done(task);
@@ -267,22 +248,14 @@ function done_is_current(): boolean {
   return tabs[current_tab()]?.id === "done";
 }
 
-/** The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise. */
+/**
+ * The redraw after a task operation: the Done rows while Done is the current tab, the blocks otherwise.
+ * A tick too draws the whole list, since it can take other rows or a block away (a grace run out, a passed
+ * block now done); the rows that show the same as before are kept, so it costs little more than one row.
+ */
 export function redraw_list() {
   if (done_is_current()) fill_done_screen();
   else render_tasks();
-}
-
-/**
- * The redraw after a change to one task that shows on its row alone, such as a tick: on My Tasks, the row
- * redraws itself, and the blocks around it, which show the same, are left as they are. A tick on a slow
- * phone then costs the one row's diff rather than the whole day's.
- */
-export function redraw_task(index: number) {
-  const row = done_is_current() ? undefined : open_rows.get(index);
-  if (!row) return redraw_list();
-  drawn_rows.open.forget(index);
-  row.forceUpdate();
 }
 
 /** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
@@ -296,4 +269,8 @@ export function scroll_to_time(time: string) {
   window.scrollTo(0, offset);
 }
 
-export const tasks_ui_hooks: Partial<UiHooks> = { redraw_list, redraw_task, mount_done, scroll_to_time };
+export const tasks_ui_hooks: Partial<UiHooks> = {
+  redraw_list,
+  mount_done,
+  scroll_to_time,
+};

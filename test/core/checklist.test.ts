@@ -181,7 +181,7 @@ describe("ticking items", () => {
     expect(records.today.tasks[0]!.completed).not.toBe(0);
     expect(records.streaks).toMatchObject([{ name: "Shopping", total: 1 }]);
     expect(await stored(platform, "today")).toEqual(records.today);
-    expect(calls).toEqual(["render_list_edit()", "redraw_task(0)", "redraw_item(0, false)"]);
+    expect(calls).toEqual(["render_list_edit()", "redraw_list()", "redraw_item(0, false)"]);
     expect(review).toHaveBeenCalledOnce();
   });
 

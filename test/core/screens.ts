@@ -17,7 +17,6 @@ type Drawing = Exclude<
 const drawings: Drawing[] = [
   "set_theme",
   "redraw_list",
-  "redraw_task",
   "show_new_day",
   "mount_done",
   "redraw_item",

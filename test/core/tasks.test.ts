@@ -180,7 +180,7 @@ describe("marking a task done and not done", () => {
     expect(records.streaks).toMatchObject([{ name: "Read", current_streak: 1, total: 1, time: "morning" }]);
     expect(await stored(platform, "today")).toEqual(records.today);
     expect(await stored(platform, "streaks")).toEqual(records.streaks);
-    expect(calls).toEqual(["redraw_task(1)", "redraw_item(1, false)"]);
+    expect(calls).toEqual(["redraw_list()", "redraw_item(1, false)"]);
     vi.advanceTimersByTime(9);
     expect(review).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -200,7 +200,7 @@ describe("marking a task done and not done", () => {
     expect(records.today.tasks[0]!.completed).toBe(0);
     expect(records.streaks).toEqual(streaks);
     expect(await stored(platform, "today")).toEqual(records.today);
-    expect(calls).toEqual(["redraw_task(0)"]);
+    expect(calls).toEqual(["redraw_list()"]);
     expect(review).not.toHaveBeenCalled();
   });
 
@@ -241,9 +241,9 @@ describe("marking a task done and not done", () => {
 
 describe("the row icon toggle", () => {
   it.each([
-    ["open", 0, false, ["redraw_task(0)"], true],
-    ["done", 1, false, ["redraw_task(0)"], false],
-    ["open on the Done screen", 0, true, ["redraw_task(0)", "mount_done()"], true],
+    ["open", 0, false, ["redraw_list()"], true],
+    ["done", 1, false, ["redraw_list()"], false],
+    ["open on the Done screen", 0, true, ["redraw_list()", "mount_done()"], true],
   ])(
     "flips an %s task and redraws without the detail view",
     async (_, completed, done_screen, drawn, done) => {
