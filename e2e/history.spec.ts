@@ -257,10 +257,14 @@ test.describe("the history under the Done list", () => {
   }) => {
     const app = await open_done(page, { streaks: STREAKS });
     const streaks = app.list.getByRole("region", { name: "Your Streaks" });
-    await expect(streaks.locator(".streak-line .row-name")).toHaveText([
+    await expect(streaks.locator(".streak-line:not(.ended) .row-name")).toHaveText([
       "Water the plants",
       "Floss",
       "Read a chapter",
+    ]);
+    // Stretch, begun again today, shows its best of 21 among the ended ones.
+    await expect(streaks.getByRole("list", { name: "Ended streaks" }).getByRole("listitem")).toHaveText([
+      "StretchBest 21 days in a row · last done today",
     ]);
     const awards = await streaks
       .getByRole("img")
@@ -269,6 +273,7 @@ test.describe("the history under the Done list", () => {
       ["Gold award", "img/award-gold.png"],
       ["Silver award", "img/award-silver.png"],
       ["Bronze award", "img/award-bronze.png"],
+      ["Gold award, for the best", "img/award-gold.png"],
     ]);
     await expect(streaks.locator(".streak-line").first()).toContainText(
       "8 days in a row · best 12 · done 40 times",
@@ -277,6 +282,58 @@ test.describe("the history under the Done list", () => {
     // A row opens nothing.
     await expect(streaks.getByRole("button")).toHaveCount(0);
     await expect(streaks.getByRole("link")).toHaveCount(0);
+  });
+
+  test("after days away, the streaks that ended show their best and when they were last done", async ({
+    page,
+  }) => {
+    const last = (day: string) => ({ last: `${day}T00:00:00+02:00` });
+    const app = await open_done(page, {
+      // The app was last used on 4 June, six days ago.
+      archive: archive_of([
+        {
+          day: "2026-06-04",
+          tasks: [
+            { name: "Morning kickstart", time: "morning", done_at: "2026-06-04T08:00" },
+            { name: "Write in journal", time: "evening", done_at: "2026-06-04T21:00" },
+            { name: "Make the Bed", time: "morning" },
+          ],
+        },
+      ]),
+      streaks: JSON.stringify([
+        { ...streak("Morning kickstart", 2, 2, 2), ...last("2026-06-04") },
+        { ...streak("Write in journal", 3, 3, 3), ...last("2026-06-04") },
+        { ...streak("Make the Bed", 1, 7, 30), ...last("2026-06-01") },
+      ]),
+    });
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
+    await expect(streaks).toContainText("No streak running");
+    await expect(streaks.locator(".streak-line:not(.ended)")).toHaveCount(0);
+    await expect(streaks.getByRole("list", { name: "Ended streaks" }).getByRole("listitem")).toHaveText([
+      "Make the BedBest 7 days in a row · last done 1 June",
+      "Write in journalBest 3 days in a row · last done 4 June",
+      "Morning kickstartBest 2 days in a row · last done 4 June",
+    ]);
+    await expect(streaks).toContainText("Your best streak ever: 7 days in a row, Make the Bed");
+  });
+
+  test("a streak done yesterday shows as running, and today's tick counts it on", async ({ page }) => {
+    const app = await open_done(
+      page,
+      {
+        archive: archive_of([
+          { day: "2026-06-09", tasks: [{ name: "Walk", time: "morning", done_at: "2026-06-09T08:00" }] },
+        ]),
+        streaks: JSON.stringify([{ ...streak("Walk", 3, 3, 3), last: "2026-06-09T00:00:00+02:00" }]),
+      },
+      [{ name: "Walk", time: "morning" }],
+    );
+    const streaks = app.list.getByRole("region", { name: "Your Streaks" });
+    await expect(streaks.locator(".streak-line")).toHaveText(["Walk3 days in a row · best 3 · done 3 times"]);
+    await app.open_tab("My Tasks");
+    await app.tap_row_icon("Walk");
+    await app.open_tab("Done");
+    await expect(streaks.locator(".streak-line")).toHaveText(["Walk4 days in a row · best 4 · done 4 times"]);
   });
 
   test("with no streak running, the streaks say how one starts", async ({ page }) => {

@@ -3,7 +3,8 @@ import { award_image, award_tier, type AwardTier } from "./streaks";
 
 /**
  * The history shown under the Done list: a calendar of the last twelve months shaded by each day's done
- * count, the days with something done, the longest run of them, and the streaks that are running.
+ * count, the days with something done, the longest run of them, the streaks that are running and the best
+ * of those that have ended.
  * Days are calendar dates ("2026-03-12"), taken from each record's `date`, so the 03:00 boundary and clock
  * changes are already settled by the record itself; the calendar counts dates, never hours.
  */
@@ -73,14 +74,26 @@ export interface StreakRow {
   image: string;
 }
 
+/** A streak of two days or more that has ended, with the award its best earned. */
+export interface EndedStreakRow {
+  name: string;
+  best_streak: number;
+  tier: AwardTier;
+  image: string;
+  /** "today", "yesterday", "4 June", or with the year when it is not this year's; null when unknown. */
+  last_done: string | null;
+}
+
 export interface HistorySummary {
   months: HistoryMonth[];
   /** Days of the twelve months with at least one task done. */
   days_done: number;
   /** The longest run of consecutive such days within the twelve months. */
   longest_run: number;
-  /** Streaks of two days or more, longest first. */
+  /** Running streaks of two days or more, longest first. */
   streaks: StreakRow[];
+  /** The best of the streaks that have ended, best first. */
+  ended_streaks: EndedStreakRow[];
   /** The best streak ever kept and its name; null before the first completion. */
   best_ever: { name: string; best_streak: number } | null;
 }
@@ -251,13 +264,55 @@ function longest_run(months: HistoryMonth[]): number {
 }
 
 /** Running streaks of two days or more, longest first (equal ones in the order they began). */
-function streak_rows(streaks: readonly StreakRecord[]): StreakRow[] {
+function streak_rows(
+  streaks: readonly StreakRecord[],
+  running: (streak: StreakRecord) => boolean,
+): StreakRow[] {
   return streaks
-    .flatMap(({ name, current_streak, best_streak, total }) => {
-      const tier = award_tier(current_streak);
+    .flatMap((streak) => {
+      const { name, current_streak, best_streak, total } = streak;
+      const tier = running(streak) ? award_tier(current_streak) : null;
       return tier ? [{ name, current_streak, best_streak, total, tier, image: award_image(tier) }] : [];
     })
     .sort((a, b) => b.current_streak - a.current_streak);
+}
+
+/** The card lists no more ended streaks than this. */
+const ENDED_SHOWN = 5;
+
+/** When a streak was last counted, as the card says it, from today's date. */
+function last_done_text(last: StreakRecord["last"], today_key: string): string | null {
+  const key = typeof last === "string" ? day_key({ date: last }) : null;
+  if (key === null) return null;
+  if (key === today_key) return "today";
+  if (key === shift_key(today_key, -1)) return "yesterday";
+  return key.slice(0, 4) === today_key.slice(0, 4) ? date_text(key) : `${date_text(key)} ${key.slice(0, 4)}`;
+}
+
+/**
+ * The best streaks of two days or more that are not among the running ones (ended, or begun again below
+ * two days), best first (equal ones in stored order), at most `ENDED_SHOWN`.
+ */
+function ended_rows(
+  streaks: readonly StreakRecord[],
+  running_rows: readonly StreakRow[],
+  today_key: string,
+): EndedStreakRow[] {
+  const running = new Set(running_rows.map((row) => row.name));
+  return streaks
+    .filter((streak) => streak.best_streak >= 2 && !running.has(streak.name))
+    .sort((a, b) => b.best_streak - a.best_streak)
+    .slice(0, ENDED_SHOWN)
+    .map(({ name, best_streak, last }) => {
+      const tier = award_tier(best_streak)!;
+      return {
+        name,
+        best_streak,
+        tier,
+        image: award_image(tier),
+        last_done: last_done_text(last, today_key),
+      };
+    });
 }
 
 /** The highest `best_streak` of all, the first to reach it winning a tie; null when there are none. */
@@ -271,12 +326,14 @@ function best_ever(streaks: readonly StreakRecord[]): HistorySummary["best_ever"
 
 /**
  * The whole history for today's record: `dates` comes from `archived_dates` (kept for the day), and
- * today's own list counts for today's cell. Cheap enough for every drawing of the Done screen.
+ * today's own list counts for today's cell; `running` tells a running streak from an ended one. Cheap
+ * enough for every drawing of the Done screen.
  */
 export function history_summary(
   dates: ArchivedDates,
   today: DayRecord,
   streaks: readonly StreakRecord[],
+  running: (streak: StreakRecord) => boolean,
 ): HistorySummary | null {
   const today_key = day_key(today);
   if (today_key === null) return null;
@@ -287,11 +344,13 @@ export function history_summary(
     const start = new Date(Date.UTC(first.year, first.month + index, 1));
     return month_of(start.getUTCFullYear(), start.getUTCMonth(), today_key, done_on);
   });
+  const running_rows = streak_rows(streaks, running);
   return {
     months,
     days_done: months.reduce((sum, month) => sum + month.days_done, 0),
     longest_run: longest_run(months),
-    streaks: streak_rows(streaks),
+    streaks: running_rows,
+    ended_streaks: ended_rows(streaks, running_rows, today_key),
     best_ever: best_ever(streaks),
   };
 }

@@ -53,10 +53,8 @@ export function add_streak(name: string, time: string | undefined): ReachedAward
   }
   const streak = records.streaks[index]!;
   const before = streak.current_streak;
-  const last_day = records.archive[records.archive.length - 1];
   if (streak.last !== records.today.date) {
-    const goes_on = last_day && find_task_from_day(last_day, name) && ended_within_a_day(last_day);
-    streak.current_streak = goes_on ? streak.current_streak + 1 : 1;
+    streak.current_streak = continues_from_last_day(name) ? streak.current_streak + 1 : 1;
   }
   // A task without a time of day (an old record) leaves a streak that matches every time.
   if (time === undefined) delete streak.time;
@@ -68,6 +66,20 @@ export function add_streak(name: string, time: string | undefined): ReachedAward
   const tier = award_tier(streak.current_streak);
   const reached = tier && streak.current_streak > before && tier !== award_tier(before);
   return reached ? { name: streak.name, tier, current_streak: streak.current_streak } : null;
+}
+
+/** Whether a completion of `name` now counts on from the last archived day: it held the task and ended less than a day ago. */
+function continues_from_last_day(name: string): boolean {
+  const last_day = records.archive[records.archive.length - 1];
+  return Boolean(last_day && find_task_from_day(last_day, name) && ended_within_a_day(last_day));
+}
+
+/**
+ * Whether a streak is still running: its next completion would count on from it, because it was already
+ * counted today or because the last archived day held its task and ended less than a day ago.
+ */
+export function streak_is_running(streak: StreakRecord): boolean {
+  return streak.last === records.today.date || continues_from_last_day(streak.name);
 }
 
 /**

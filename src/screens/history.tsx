@@ -10,12 +10,14 @@ import {
   type ArchivedDates,
   type HistoryCell,
   type HistoryMonth,
+  type EndedStreakRow,
   type HistorySummary,
   type StreakRow,
 } from "../core/history_summary";
 import { history_holds, load_history } from "../core/history";
 import { platform } from "../core/host";
 import { records, type DayRecord } from "../core/records";
+import { streak_is_running } from "../core/streaks";
 import { ui } from "../core/ui";
 import { KEY_BINDINGS } from "../keys";
 import { HistoryNote, HistorySection } from "./history_section";
@@ -117,7 +119,7 @@ export function history_card(): VNode | null {
   // Some 1,500 elements: drawn again only when a count, a streak or the day changes.
   const shows = [today_key, history_view.kept?.version, done_count(records.today), streak_counts()].join("|");
   return drawn_card(shows, () => {
-    const summary = history_summary(dates, records.today, records.streaks);
+    const summary = history_summary(dates, records.today, records.streaks, streak_is_running);
     return summary ? (
       <>
         <HistoryCard summary={summary} />
@@ -227,7 +229,7 @@ function Legend() {
 }
 
 function StreaksCard({ summary }: { summary: HistorySummary }) {
-  const { streaks, best_ever } = summary;
+  const { streaks, ended_streaks, best_ever } = summary;
   return (
     <HistorySection id="streaks" heading="Your Streaks" icon="fa fa-trophy">
       <ul class="items-list">
@@ -235,6 +237,16 @@ function StreaksCard({ summary }: { summary: HistorySummary }) {
           ? streaks.map(streak_line)
           : empty_card("No streak running", "Do a task two days in a row to start one.")}
       </ul>
+      {ended_streaks.length > 0 && (
+        <>
+          <h3 class="streak-group" id="streaks-ended-heading">
+            Ended streaks
+          </h3>
+          <ul class="items-list" aria-labelledby="streaks-ended-heading">
+            {ended_streaks.map(ended_line)}
+          </ul>
+        </>
+      )}
       {best_ever && (
         <p class="history-best">
           <i class="fa fa-star" aria-hidden="true" />
@@ -248,15 +260,43 @@ function StreaksCard({ summary }: { summary: HistorySummary }) {
   );
 }
 
+function award_text(row: { tier: string }): string {
+  return `${row.tier[0]?.toUpperCase()}${row.tier.slice(1)} award`;
+}
+
 function streak_line(row: StreakRow): VNode {
-  const tier = `${row.tier[0]?.toUpperCase()}${row.tier.slice(1)} award`;
   return (
     <li class="row streak-line">
-      <img class="streak-line-award" src={row.image} alt={tier} width={40} height={40} loading="lazy" />
+      <img
+        class="streak-line-award"
+        src={row.image}
+        alt={award_text(row)}
+        width={40}
+        height={40}
+        loading="lazy"
+      />
       <span class="row-name">{row.name}</span>
       <span class="streak-line-counts">
         {`${plural(row.current_streak, "day")} in a row · best ${row.best_streak} · done ${plural(row.total, "time")}`}
       </span>
+    </li>
+  );
+}
+
+function ended_line(row: EndedStreakRow): VNode {
+  const last_done = row.last_done === null ? "" : ` · last done ${row.last_done}`;
+  return (
+    <li class="row streak-line ended">
+      <img
+        class="streak-line-award"
+        src={row.image}
+        alt={`${award_text(row)}, for the best`}
+        width={40}
+        height={40}
+        loading="lazy"
+      />
+      <span class="row-name">{row.name}</span>
+      <span class="streak-line-counts">{`Best ${plural(row.best_streak, "day")} in a row${last_done}`}</span>
     </li>
   );
 }

@@ -25,8 +25,14 @@ function days_from(first: string, count: number, done = 1): DayRecord[] {
   return Array.from({ length: count }, (_, index) => a_day(shift_key(first, index), done));
 }
 
-function summary_for(archive: DayRecord[], today: DayRecord, streaks: StreakRecord[] = []): HistorySummary {
-  const summary = history_summary(archived_dates(archive, today.date.slice(0, 10)), today, streaks);
+/** The summary, every streak taken as running unless `running` says otherwise. */
+function summary_for(
+  archive: DayRecord[],
+  today: DayRecord,
+  streaks: StreakRecord[] = [],
+  running: (streak: StreakRecord) => boolean = () => true,
+): HistorySummary {
+  const summary = history_summary(archived_dates(archive, today.date.slice(0, 10)), today, streaks, running);
   if (!summary) throw new Error("no summary");
   return summary;
 }
@@ -242,7 +248,7 @@ describe("counts and runs at the edges", () => {
   it("skips records without a readable date, and gives no summary for a today without one", () => {
     const broken = { ...a_day("2026-06-09", 2), date: "" };
     expect(archived_dates([broken], TODAY).size).toBe(0);
-    expect(history_summary(new Map(), broken, [])).toBeNull();
+    expect(history_summary(new Map(), broken, [], () => true)).toBeNull();
   });
 });
 
@@ -298,6 +304,52 @@ describe("streaks", () => {
     ]);
     expect(summary.streaks[2]).toMatchObject({ current_streak: 2, best_streak: 4, total: 30 });
     expect(summary.best_ever).toEqual({ name: "Stretch", best_streak: 12 });
+  });
+
+  it("lists an ended streak apart, with its best and the day it was last done, the best five only", () => {
+    const last = (key: string) => ({ last: `${key}T00:00:00+02:00` });
+    const streaks = [
+      { ...streak("Make the Bed", 1, 7), ...last("2026-06-04") },
+      { ...streak("Kickstart", 2, 2), ...last("2026-06-04") },
+      { ...streak("Journal", 3, 3), ...last("2026-06-09") },
+      { ...streak("Walk", 4, 4), ...last(TODAY) },
+      { ...streak("Stretch", 1, 21), ...last(TODAY) },
+      { ...streak("Tea", 5, 5), ...last("2025-12-30") },
+      { ...streak("Floss", 2, 6), ...last("2026-06-09") },
+      { ...streak("Once", 1, 1), ...last("2026-06-09") },
+      { ...streak("Unknown", 3, 3), last: 0 },
+    ];
+    const running = new Set(["Walk", "Stretch", "Journal"]);
+    const summary = summary_for([], a_day(TODAY, 0), streaks, (each) => running.has(each.name));
+    expect(summary.streaks.map((row) => [row.name, row.current_streak])).toEqual([
+      ["Walk", 4],
+      ["Journal", 3],
+    ]);
+    expect(summary.ended_streaks).toEqual([
+      { name: "Stretch", best_streak: 21, tier: "gold", image: "img/award-gold.png", last_done: "today" },
+      {
+        name: "Make the Bed",
+        best_streak: 7,
+        tier: "gold",
+        image: "img/award-gold.png",
+        last_done: "4 June",
+      },
+      {
+        name: "Floss",
+        best_streak: 6,
+        tier: "silver",
+        image: "img/award-silver.png",
+        last_done: "yesterday",
+      },
+      {
+        name: "Tea",
+        best_streak: 5,
+        tier: "silver",
+        image: "img/award-silver.png",
+        last_done: "30 December 2025",
+      },
+      { name: "Unknown", best_streak: 3, tier: "bronze", image: "img/award-bronze.png", last_done: null },
+    ]);
   });
 
   it.each([

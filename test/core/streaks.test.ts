@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { load_init } from "../../src/core/day";
 import { new_pending_task } from "../../src/core/pending";
-import { award_image, award_tier, find_streak, find_task_from_day, has_award } from "../../src/core/streaks";
+import {
+  award_image,
+  award_tier,
+  find_streak,
+  find_task_from_day,
+  has_award,
+  streak_is_running,
+} from "../../src/core/streaks";
 import { streak_card } from "../../src/core/streak_card";
 import { create_task, task_completed } from "../../src/core/tasks";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
@@ -163,6 +170,24 @@ describe("a last archived day that never ended in the past", () => {
     records.today.tasks.push(a_task("Stretch"));
     await task_completed(0);
     expect(counts("Stretch")).toEqual([1, 4, 5]);
+  });
+});
+
+describe("a streak running", () => {
+  const on = (day: number, marks: string[] = []) => ({ at: at(2026, 6, day, 9), add: ["Stretch"], marks });
+  it.each([
+    ["counted today", [on(9, ["Stretch"]), on(10, ["Stretch"])], true],
+    ["done yesterday and not yet today", [on(9, ["Stretch"]), on(10)], true],
+    ["on yesterday's list, left open there", [on(8, ["Stretch"]), on(9), on(10)], true],
+    ["done two days ago, the app not opened yesterday", [on(8, ["Stretch"]), on(10)], false],
+    [
+      "done two days ago, and not on yesterday's list",
+      [on(8, ["Stretch"]), { at: at(2026, 6, 9, 9) }, on(10)],
+      false,
+    ],
+  ])("is told by the streak rule when %s", async (_, visits, running) => {
+    await used_on(...visits);
+    expect(streak_is_running(streak("Stretch")!)).toBe(running);
   });
 });
 
