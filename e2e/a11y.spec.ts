@@ -337,10 +337,11 @@ test.describe("motion", () => {
       await app.tab("Done").click();
       await expect(page.locator("#app-area")).toHaveClass(/fading/);
       await expect(page.locator("#app-area")).toHaveCSS("opacity", faded);
-      // With the fade, Done is drawn under the faded-out area before the fade ends; without it, at the end.
-      await app.later(160);
-      await expect(app.block("completed")).toHaveCount(motion === "reduce" ? 0 : 1);
-      await app.later(40);
+      // With the fade or without it, Done is drawn at the step's end, 200 ms after the tap.
+      await app.later(199);
+      await expect(app.block("completed")).toHaveCount(0);
+      await app.later(1);
+      await expect(app.block("completed")).toHaveCount(1);
       await app.settled("Done");
       await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
 

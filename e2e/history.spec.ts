@@ -155,8 +155,8 @@ test.describe("the history under the Done list", () => {
     // The first visit reads the history after the frame that shows Done, which the card waits for.
     await page.clock.pauseAt(at(`${DAY}T22:01`));
     await app.tab("Done").click();
-    // Done is drawn 150 ms after the tap, under the fading area.
-    await app.later(150);
+    // Done is drawn 200 ms after the tap, as the fade ends.
+    await app.later(200);
     await expect(history(app)).toHaveAttribute("aria-busy", "true");
     await expect(history(app)).toContainText("Loading your history…");
     await app.later(100);

@@ -43,7 +43,7 @@ test.describe("the tab bar", () => {
     expect(button && bar && button.y).toBeLessThan(bar?.y ?? 0);
   });
 
-  test("a switch fades the app area out, draws the new screen under it and shows it 200 ms later", async ({
+  test("a switch fades the app area out, and 200 ms later draws the new screen and shows it", async ({
     page,
   }) => {
     const app = await App.open(page, {
@@ -55,15 +55,13 @@ test.describe("the tab bar", () => {
     await app.tab("Done").click();
     await expect(page.locator("#app-area")).toHaveClass(/fading/);
     await expect(page.locator("#app-area")).toHaveCSS("opacity", "0");
-    await app.later(149);
+    await app.later(199);
     await expect(app.block("morning")).toBeVisible();
-    // The new screen is drawn 50 ms before the fade ends, under the faded-out area.
+    await expect(app.block("completed")).toHaveCount(0);
+    await expect(page.locator("#app-area")).toHaveClass(/fading/);
     await app.later(1);
     await expect(app.block("completed")).toBeVisible();
     await expect(app.block("morning")).toBeHidden();
-    await app.later(49);
-    await expect(page.locator("#app-area")).toHaveClass(/fading/);
-    await app.later(1);
     await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
     await expect(app.tab("Done")).toHaveAttribute("aria-current", "page");
     await expect(app.tab("My Tasks")).not.toHaveAttribute("aria-current");
@@ -123,6 +121,32 @@ test.describe("the tab bar", () => {
     await expect(app.tab("My Tasks")).toHaveAttribute("aria-current", "page");
     await expect(app.block("morning")).toBeVisible();
     await expect(app.block("completed")).toHaveCount(0);
+  });
+
+  test("a second tap 160 ms after the first draws only the second one's screen", async ({ page }) => {
+    const app = await App.open(page, { time: `${DAY}T09:00` });
+    await page.evaluate(() => {
+      const drawn: string[] = [];
+      Object.assign(window, { drawn });
+      new MutationObserver(() => {
+        for (const id of ["item-routines", "add-screen"]) {
+          const element = document.getElementById(id);
+          if (element?.checkVisibility() && drawn.at(-1) !== id) drawn.push(id);
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await page.clock.pauseAt(at(`${DAY}T09:01`));
+    await app.tab("Routines").click();
+    await app.later(160);
+    await app.tab_bar.locator(".add-button").click();
+    await app.later(40);
+    await expect(page.locator("#app-area")).not.toHaveClass(/fading/);
+    await expect(page.getByRole("textbox", { name: "Task Details" })).toBeVisible();
+    await app.later(200);
+    await expect(app.tab("Add Task")).toHaveAttribute("aria-current", "page");
+    expect(await page.evaluate(() => (window as unknown as { drawn: string[] }).drawn)).toEqual([
+      "add-screen",
+    ]);
   });
 
   test("the round add button clears routine mode, the Routines screen's way in keeps it", async ({

@@ -44,17 +44,6 @@ export function ux_render(arr?: TabEntry[]) {
   set_slot_classes("tab_bar", { ...theme_classes(current_time()), hidden: false });
 }
 
-/**
- * The new screen mounts this long before the fade ends, under the area faded to 4% by then, so that on a
- * slow phone its drawing is done when the fade ends, which then shows it at once.
- */
-const MOUNT_AHEAD_MS = 50;
-
-/** Without motion nothing hides the area while it "fades": the screen changes at the step itself. */
-function mount_ahead_ms(): number {
-  return globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ? 0 : MOUNT_AHEAD_MS;
-}
-
 /** Mounts waiting for their tab's code, and whether a fade's end came meanwhile (it then follows the mount). */
 const switching = { waiting: 0, fade_in_due: false };
 
@@ -69,8 +58,13 @@ export function ux_container(id: number, _force = false, from_nav = false) {
   repaint();
   // The tab's code is asked for at the tap, so that it is in by the mount; the mount tells of a failure.
   tabs[id]?.load?.().catch(() => undefined);
-  setTimeout(mount_current_tab, SWITCH_MS - mount_ahead_ms());
-  setTimeout(end_fade, SWITCH_MS);
+  setTimeout(switch_step, SWITCH_MS);
+}
+
+/** The switch's step at the end of the fade: the tab current by then is mounted, and the area fades in. */
+function switch_step() {
+  mount_current_tab();
+  end_fade();
 }
 
 /** Fetches a tab's code, if it has any; the promise settles either way, a failure logged. */
@@ -82,7 +76,7 @@ function load_tab_code(tab: TabEntry | undefined): Promise<void> | null {
   );
 }
 
-/** The switch's mount, under the faded-out area: the current tab, once its code is in. */
+/** The switch's mount: the current tab, once its code is in. */
 function mount_current_tab() {
   const tab = tabs[nav.current];
   const loading = load_tab_code(tab);
