@@ -100,12 +100,13 @@ describe("a stored record past the limits", () => {
     ]);
   });
 
-  it("reads an end past the safe range as no end: an old day ends rather than lasting for ever", async () => {
+  it("reads an end past the safe range as the end its date gives: an old day ends rather than lasting for ever", async () => {
     const old_day = { ...a_day([a_task("Walk")]), date: "2020-01-01T00:00:00+00:00", expires: 1e308 };
     await fresh_app(nine_am, { stored: { today: JSON.stringify(old_day) } });
     load_init();
     expect(records.today.date).not.toBe(old_day.date);
-    expect(records.archive.at(-1)).toMatchObject({ date: old_day.date, expires: 0 });
+    const end_of_its_date = at(2020, 1, 2, 2, 59, 59).getTime() / 1000;
+    expect(records.archive.at(-1)).toMatchObject({ date: old_day.date, expires: end_of_its_date });
   });
 
   it.each([
