@@ -29,7 +29,10 @@ export interface Idea {
   readonly routines?: boolean;
 }
 
-export const ideas: readonly Idea[] = [
+/** What a language gives an idea in its own words; icons, times and structure stay the English idea's. */
+export type IdeaText = Pick<Idea, "name" | "action" | "keywords">;
+
+const english_ideas: readonly Idea[] = [
   {
     name: "Have a Morning Coffee",
     category: "self",
@@ -369,3 +372,11 @@ export const ideas: readonly Idea[] = [
     routines: false,
   },
 ];
+
+/** The catalogue in the chosen language: English until another one's texts are laid over it. */
+export let ideas: readonly Idea[] = english_ideas;
+
+/** Lays a language's texts, keyed by the English name, over the English ideas; none: English again. */
+export function translate_ideas(texts?: Readonly<Record<string, IdeaText>>) {
+  ideas = texts ? english_ideas.map((idea) => ({ ...idea, ...texts[idea.name] })) : english_ideas;
+}

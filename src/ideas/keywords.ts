@@ -1,4 +1,5 @@
-/** The text rules behind idea search and the checklist pre-fill. Callers lower-case both sides first. */
+/** The text rules behind idea search and the checklist pre-fill. Callers fold both sides first. */
+import { rules } from "./language";
 
 /**
  * True when `str` is made of the pieces of `rule` between its "*"s, in order, with any run of characters
@@ -21,13 +22,9 @@ export function check_keywords_wildcard(str: string, rule: string): boolean {
 
 /** True when a keyword starts with the query, has a word starting with it, or is a pattern it matches. */
 export function check_keywords(keywords: readonly string[] | undefined, query: string): boolean {
-  const wanted = query.toLowerCase();
+  const wanted = rules.fold(query);
   return (keywords ?? []).some((keyword) => {
-    const phrase = keyword.toLowerCase();
-    return (
-      phrase.startsWith(wanted) ||
-      phrase.includes(" " + wanted) ||
-      (phrase.includes("*") && check_keywords_wildcard(wanted, phrase))
-    );
+    const phrase = rules.fold(keyword);
+    return rules.matches(phrase, wanted) || (phrase.includes("*") && check_keywords_wildcard(wanted, phrase));
   });
 }

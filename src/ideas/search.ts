@@ -1,8 +1,8 @@
 import { ideas } from "./catalogue";
 import { check_keywords } from "./keywords";
+import { MIN_QUERY_LENGTH, rules } from "./language";
 
-/** Shorter queries list nothing: two letters would match too much to help. */
-export const MIN_QUERY_LENGTH = 3;
+export { MIN_QUERY_LENGTH };
 
 /** Index of the first idea named exactly `name` (letter case counts); -1 when none. */
 export function get_ideaid_from_name(name: string): number {
@@ -16,11 +16,10 @@ export function get_ideaid_from_name(name: string): number {
 export function search_ideas(query: string): number[] | null {
   if (query === "") return null;
   if (query.length < MIN_QUERY_LENGTH) return [];
-  const wanted = query.toLowerCase();
+  const wanted = rules.fold(query);
   const found: number[] = [];
   ideas.forEach((idea, ideaid) => {
-    const name = idea.name.toLowerCase();
-    if (name.startsWith(wanted) || name.includes(" " + wanted) || check_keywords(idea.keywords, wanted)) {
+    if (rules.matches(rules.fold(idea.name), wanted) || check_keywords(idea.keywords, query)) {
       found.push(ideaid);
     }
   });

@@ -1,0 +1,71 @@
+import { translate_ideas, type IdeaText } from "./catalogue";
+
+/** The languages the catalogue speaks; English is built in, the others are fetched when chosen. */
+export type CatalogueLanguageId = "en" | "de";
+
+/** A typed prefix or suffix that starts a checklist: "buy *" in English, "* kaufen" in German. */
+export interface PrefillRule {
+  /** Wildcard patterns over the folded title; any one of them starts the checklist. */
+  readonly patterns: readonly string[];
+  /** The rule's words, taken out of the title wherever they stand. */
+  readonly words: RegExp;
+}
+
+/** How a language's search compares texts and how its typed titles pre-fill a checklist. */
+export interface TextRules {
+  /** Shorter queries list nothing. */
+  readonly min_query: number;
+  /** Both sides of every comparison pass through it: lower case, and what else the language folds. */
+  fold(text: string): string;
+  /** True when a folded name or keyword matches a folded query (at its start or a later word's). */
+  matches(text: string, query: string): boolean;
+  /** Tried in order, each on the title as the ones before it left it. */
+  readonly prefill: readonly PrefillRule[];
+  /** The title after a rule's words are taken out. */
+  tidy(text: string): string;
+  /** A checklist item's name made from what is left of the title. */
+  item_name(text: string): string;
+}
+
+/** A language's module: its ideas' texts keyed by the English name, and its text rules. */
+export interface CatalogueLanguage {
+  readonly ideas: Readonly<Record<string, IdeaText>>;
+  readonly rules: TextRules;
+}
+
+const english: TextRules = {
+  min_query: 3,
+  fold: (text) => text.toLowerCase(),
+  matches: (text, query) => text.startsWith(query) || text.includes(" " + query),
+  prefill: [
+    { patterns: ["buy *"], words: /buy /gi },
+    { patterns: ["call *"], words: /call /gi },
+  ],
+  tidy: (text) => text,
+  item_name: (text) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase(),
+};
+
+/** The chosen language's text rules. */
+export let rules: TextRules = english;
+
+/** Shorter queries list nothing: two Latin letters match too much to help, two Japanese ones are a word. */
+export let MIN_QUERY_LENGTH = english.min_query;
+
+const languages: Record<Exclude<CatalogueLanguageId, "en">, () => Promise<{ default: CatalogueLanguage }>> = {
+  de: () => import("./languages/de"),
+};
+
+let last_choice = 0;
+
+/**
+ * Makes the catalogue, search, recommendations and pre-fill answer in `lang`, once its module is in. When
+ * calls overlap, the last one's language wins; a failed fetch rejects and leaves the language as it was.
+ */
+export async function use_catalogue_language(lang: CatalogueLanguageId): Promise<void> {
+  const choice = ++last_choice;
+  const language = lang === "en" ? null : (await languages[lang]()).default;
+  if (choice !== last_choice) return;
+  translate_ideas(language?.ideas);
+  rules = language?.rules ?? english;
+  MIN_QUERY_LENGTH = rules.min_query;
+}
