@@ -1,7 +1,7 @@
 import { translate_ideas, type IdeaText } from "./catalogue";
 
 /** The languages the catalogue speaks; English is built in, the others are fetched when chosen. */
-export type CatalogueLanguageId = "en" | "de";
+export type CatalogueLanguageId = "en" | "de" | "es" | "fr" | "pt-BR" | "ja" | "ar";
 
 /** A typed prefix or suffix that starts a checklist: "buy *" in English, "* kaufen" in German. */
 export interface PrefillRule {
@@ -53,6 +53,11 @@ export let MIN_QUERY_LENGTH = english.min_query;
 
 const languages: Record<Exclude<CatalogueLanguageId, "en">, () => Promise<{ default: CatalogueLanguage }>> = {
   de: () => import("./languages/de"),
+  es: () => import("./languages/es"),
+  fr: () => import("./languages/fr"),
+  "pt-BR": () => import("./languages/pt-BR"),
+  ja: () => import("./languages/ja"),
+  ar: () => import("./languages/ar"),
 };
 
 let last_choice = 0;

@@ -59,6 +59,134 @@ const cases: Record<Language, LanguageCases> = {
       ["buy milk", []],
     ],
   },
+  es: {
+    searches: [
+      ["comprar leche", ["Shopping"]],
+      ["llamar a mamá", ["Calls"]],
+      ["cafe", ["Have a Morning Coffee"]],
+      ["CAFÉ", ["Have a Morning Coffee"]],
+      ["pelicula", ["Watch a Movie"]],
+      ["canciones", ["Listen to Music"]],
+      ["hidrat", ["Drink Water", "Skincare Routine"]],
+      ["basura", ["Take Out the Trash"]],
+      ["buy milk", []],
+    ],
+    prefills: [
+      ["comprar leche", ["Leche"]],
+      ["Compra pan y huevos", ["Pan y huevos"]],
+      ["llamar a mamá", ["Mamá"]],
+      ["llamar al médico", ["Médico"]],
+      ["llama a Ana", ["Ana"]],
+      ["llamar Alberto", ["Alberto"]],
+      ["llamar a", []],
+      ["comprar", []],
+      ["leche", []],
+    ],
+  },
+  fr: {
+    searches: [
+      ["acheter du lait", ["Shopping"]],
+      ["appeler maman", ["Calls"]],
+      ["eau", ["Drink Water"]],
+      ["l'eau", ["Drink Water"]],
+      ["aspirateur", ["Vacuum"]],
+      ["medecin", ["Book a Checkup"]],
+      ["ecouter", ["Listen to Music", "Listen to a Podcast"]],
+      ["e-mail", ["Answer Emails"]],
+      ["buy milk", []],
+    ],
+    prefills: [
+      ["acheter du lait", ["Lait"]],
+      ["acheter de l’huile", ["Huile"]],
+      ["acheter d'huile", ["Huile"]],
+      ["Acheter des œufs", ["Œufs"]],
+      ["achète du pain", ["Pain"]],
+      ["acheter du", []],
+      ["appeler maman", ["Maman"]],
+      ["téléphoner à Marie", ["Marie"]],
+      ["telephoner a Paul", ["Paul"]],
+      ["Appelle Léa", ["Léa"]],
+      ["lait", []],
+    ],
+  },
+  "pt-BR": {
+    searches: [
+      ["comprar leite", ["Shopping"]],
+      ["ligar pra mãe", ["Calls"]],
+      ["agua", ["Drink Water"]],
+      ["louca", ["Wash the Dishes"]],
+      ["cao", ["Walk the Dog"]],
+      ["pix", ["Pay Bills"]],
+      ["banho", ["Take a Shower", "Take a Bath"]],
+      ["buy milk", []],
+    ],
+    prefills: [
+      ["comprar leite", ["Leite"]],
+      ["Compra pão e ovos", ["Pão e ovos"]],
+      ["ligar pra mãe", ["Mãe"]],
+      ["ligar para a vovó", ["Vovó"]],
+      ["ligar pro dentista", ["Dentista"]],
+      ["ligar pra Ana", ["Ana"]],
+      ["ligar Pedro", ["Pedro"]],
+      ["ligar para", []],
+      ["leite", []],
+    ],
+  },
+  ja: {
+    searches: [
+      ["牛乳を買う", ["Shopping"]],
+      ["牛乳買う", ["Shopping"]],
+      ["母に電話", ["Calls"]],
+      ["コーヒー", ["Have a Morning Coffee"]],
+      ["こーひー", ["Have a Morning Coffee"]],
+      ["ｺｰﾋｰ", ["Have a Morning Coffee"]],
+      ["ＮＥＴＦＬＩＸ", ["Watch a Movie"]],
+      ["洗濯", ["Do the Laundry"]],
+      ["ごみ", ["Take Out the Trash", "Empty the Compost"]],
+      ["散歩", ["Go for a Walk", "Walk the Dog"]],
+      ["メイク落とし", ["Skincare Routine"]],
+      ["コ", []],
+    ],
+    prefills: [
+      ["牛乳を買う", ["牛乳"]],
+      ["牛乳と卵を買う", ["牛乳と卵"]],
+      ["パンを買っておく", ["パン"]],
+      ["買う", []],
+      ["母に電話", ["母"]],
+      ["田中さんに電話する", ["田中さん"]],
+      ["電話", []],
+      ["牛乳", []],
+    ],
+  },
+  ar: {
+    searches: [
+      ["شراء حليب", ["Shopping"]],
+      ["اشتري خبز", ["Shopping"]],
+      ["اتصل بأمي", ["Calls"]],
+      ["الاتصال بأحمد", ["Calls"]],
+      ["قهوة", ["Have a Morning Coffee"]],
+      ["قهوه", ["Have a Morning Coffee"]],
+      ["قَهوة", ["Have a Morning Coffee"]],
+      ["الماء", ["Drink Water"]],
+      ["اسنان", ["Brush Teeth", "Floss"]],
+      ["٥ كم", ["Go for a Run"]],
+      ["Netflix", ["Watch a Movie"]],
+      ["إزالة المكياج", ["Skincare Routine"]],
+    ],
+    prefills: [
+      ["شراء حليب", ["حليب"]],
+      ["اشتري خبز وبيض", ["خبز وبيض"]],
+      ["اشترِ حليب", ["حليب"]],
+      ["شراء", []],
+      ["اتصل بأمي", ["أمي"]],
+      ["الاتصال بأحمد", ["أحمد"]],
+      ["اتصل على خالد", ["خالد"]],
+      ["كلّم بابا", ["بابا"]],
+      ["مكالمة مع سارة", ["سارة"]],
+      ["اتصل ببابا", ["بابا"]],
+      ["حليب", []],
+    ],
+  },
 };
 
 const languages = Object.keys(cases) as Language[];
@@ -108,6 +236,14 @@ describe.each(languages)("the catalogue in %s", (lang) => {
   it.each(cases[lang].prefills)("starts the checklist for %j with %j", async (title, names) => {
     await use_catalogue_language(lang);
     expect(prefill_items(title)).toEqual(names.map((name) => ({ name, completed: false })));
+  });
+});
+
+describe("the catalogue in Japanese", () => {
+  it("writes its names and actions without spaces between words", async () => {
+    await use_catalogue_language("ja");
+    const texts = ideas.flatMap((idea) => [idea.name, idea.action ?? ""]);
+    expect(texts.filter((text) => /\s/u.test(text))).toEqual([]);
   });
 });
 

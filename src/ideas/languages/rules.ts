@@ -15,7 +15,8 @@ export function fold_latin(text: string): string {
 
 /**
  * Arabic as people type it: without short vowels or the stretching stroke, every alef alike, ى as ي, ة as
- * ه, and each word without its article (ال, بال, وال, لل), so "قهوة" finds "القهوة". Latin letters lower-cased.
+ * ه, Arabic-Indic digits as Western ones, and each word without its article (ال, بال, وال, لل), so "قهوة" finds
+ * "القهوة". Latin letters lower-cased.
  */
 export function fold_arabic(text: string): string {
   return text
@@ -26,6 +27,7 @@ export function fold_arabic(text: string): string {
     .replace(/ة/g, "ه")
     .replace(/ؤ/g, "و")
     .replace(/ئ/g, "ي")
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
     .replace(/(^|\s)(?:[وب]?ال|لل)(?=\S)/g, "$1");
 }
 
@@ -65,4 +67,9 @@ export function capitalise_first(text: string): string {
 /** The rules of a language written with Latin letters and spaces between words. */
 export function latin_rules(prefill: readonly PrefillRule[]): TextRules {
   return { min_query: 3, fold: fold_latin, matches: word_start, prefill, tidy, item_name: capitalise_first };
+}
+
+/** A checklist item named as typed: for scripts without letter case. */
+export function as_typed(text: string): string {
+  return text;
 }
