@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from "../language";
+import type { CatalogueLanguage } from "../text_rules";
 import { as_typed, fold_arabic, tidy, whole_words, word_start } from "./rules";
 
 /** "اتصل بأمي", "الاتصال بأحمد", "اتصل على خالد", "كلّم بابا", "مكالمة مع سارة": the call words and their preposition. */

@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from "../language";
+import type { CatalogueLanguage } from "../text_rules";
 import { latin_rules, whole_words } from "./rules";
 
 const de: CatalogueLanguage = {

@@ -1,4 +1,4 @@
-import type { CatalogueLanguage } from "../language";
+import type { CatalogueLanguage } from "../text_rules";
 import { anywhere, as_typed, fold_japanese, tidy } from "./rules";
 
 const ja: CatalogueLanguage = {

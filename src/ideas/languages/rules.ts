@@ -1,7 +1,10 @@
 /** Text rules the fetched languages share; English keeps its own in the first script. */
-import type { PrefillRule, TextRules } from "../language";
+import type { PrefillRule, TextRules } from "../text_rules";
 
-/** Lower case without accents, so "Café" finds "cafe" and "strasse" finds "Straße"; apostrophes and hyphens part words. */
+/**
+ * Lower case without accents, so "Café" finds "cafe" and "strasse" finds "Straße"; apostrophes and hyphens
+ * part words, so "eau" finds "l’eau".
+ */
 export function fold_latin(text: string): string {
   return text
     .toLowerCase()
