@@ -1,8 +1,7 @@
 import { translate_ideas } from "./catalogue";
-import type { CatalogueLanguage, TextRules } from "./text_rules";
+import type { CatalogueLanguageId, TextRules } from "./text_rules";
 
-/** The languages the catalogue speaks; English is built in, the others are fetched when chosen. */
-export type CatalogueLanguageId = "en" | "de" | "es" | "fr" | "pt-BR" | "ja" | "ar";
+export type { CatalogueLanguageId };
 
 const english: TextRules = {
   min_query: 3,
@@ -22,15 +21,6 @@ export let rules: TextRules = english;
 /** Shorter queries list nothing: two Latin letters match too much to help, two Japanese ones are a word. */
 export let MIN_QUERY_LENGTH = english.min_query;
 
-const languages: Record<Exclude<CatalogueLanguageId, "en">, () => Promise<{ default: CatalogueLanguage }>> = {
-  de: () => import("./languages/de"),
-  es: () => import("./languages/es"),
-  fr: () => import("./languages/fr"),
-  "pt-BR": () => import("./languages/pt-BR"),
-  ja: () => import("./languages/ja"),
-  ar: () => import("./languages/ar"),
-};
-
 let last_choice = 0;
 
 /**
@@ -39,7 +29,8 @@ let last_choice = 0;
  */
 export async function use_catalogue_language(lang: CatalogueLanguageId): Promise<void> {
   const choice = ++last_choice;
-  const language = lang === "en" ? null : (await languages[lang]()).default;
+  // The table of language modules comes in a file of its own too, so English carries none of their names.
+  const language = lang === "en" ? null : await (await import("./languages/load")).load_language(lang);
   if (choice !== last_choice) return;
   translate_ideas(language?.ideas);
   rules = language?.rules ?? english;

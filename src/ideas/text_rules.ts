@@ -1,6 +1,9 @@
 /** The shapes a language of the catalogue fills in: its idea texts and its text rules. */
 import type { IdeaText } from "./catalogue";
 
+/** The languages the catalogue speaks; English is built in, the others are fetched when chosen. */
+export type CatalogueLanguageId = "en" | "de" | "es" | "fr" | "pt-BR" | "ja" | "ar";
+
 /** A typed prefix or suffix that starts a checklist: "buy *" in English, "* kaufen" in German. */
 export interface PrefillRule {
   /** Wildcard patterns over the folded title; any one of them starts the checklist. */
