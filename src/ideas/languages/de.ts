@@ -84,7 +84,10 @@ const de: CatalogueLanguage = {
     },
     "Go to the Post Office": { name: "Zur Post gehen", keywords: ["paket", "briefmarken"] },
     "Pick Up a Prescription": { name: "Rezept abholen", keywords: ["apotheke"] },
-    "Book a Checkup": { name: "Vorsorgetermin buchen", keywords: ["arzttermin", "check-up", "untersuchung"] },
+    "Book a Checkup": {
+      name: "Vorsorgetermin vereinbaren",
+      keywords: ["arzttermin", "check-up", "untersuchung"],
+    },
     "Fill Up the Car": { name: "Tanken", keywords: ["benzin", "diesel", "tankstelle", "auto laden"] },
     "Wash the Car": { name: "Auto waschen", keywords: ["waschanlage"] },
     "Return Library Books": { name: "Bibliotheksbücher zurückgeben", keywords: ["bibliothek", "bücherei"] },
