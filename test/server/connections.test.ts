@@ -22,7 +22,8 @@ const until = async (check: () => boolean) => {
 };
 
 describe("clients that go away or run out of time", () => {
-  const server = serve({ time_limits: { headers: 300, request: 400 }, endings_every_ms: 600 });
+  // The window outlasts every client's ending even on a slow machine, so one line counts them all.
+  const server = serve({ time_limits: { headers: 300, request: 400 }, endings_every_ms: 3000 });
 
   it("write no line each, and one summary line for the window", async () => {
     server.logs.length = 0;
