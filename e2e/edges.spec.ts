@@ -127,7 +127,7 @@ test.describe("the end of a day while the app is open", () => {
 });
 
 test.describe("a clock that was wrong", () => {
-  test("a day made with the clock a year ahead ends once the clock is put right, and never continues a streak", async ({
+  test("a day made with the clock a year ahead ends once the clock is put right, its ticks today's and counted once", async ({
     page,
   }) => {
     const app = await App.open(page, {
@@ -142,14 +142,54 @@ test.describe("a clock that was wrong", () => {
 
     await app.set_time(`${DAY}T10:00`);
     await app.reload();
-    await expect(app.row("Stretch", "morning")).not.toHaveClass(/done/);
-    const archived = await last_archived(app);
-    expect(archived?.date).toBe("2027-06-10T00:00:00+02:00");
-    expect(archived?.tasks.map((task) => [task.name, task.completed > 0])).toEqual([["Stretch", true]]);
+    // The tick was made today, with the clock wrong: it stays, and the history holds no day ahead.
+    await expect(app.row("Stretch", "morning")).toHaveClass(/done/);
+    await expect.poll(async () => (await app.stored<StoredDay>("today"))?.date).toBe(`${DAY}T00:00:00+02:00`);
+    expect(await app.stored("archive")).toBeUndefined();
+    expect(await app.stored<StoredStreak[]>("streaks")).toMatchObject([
+      { name: "Stretch", current_streak: 1, total: 1, last: `${DAY}T00:00:00+02:00` },
+    ]);
+  });
+
+  test("the clock set a year ahead and back: today's ticks stay, the history holds no day ahead and no day twice", async ({
+    page,
+  }) => {
+    const app = await App.open(page, { time: MORNING, records: READ_AND_STRETCH });
+    await app.tap_row_icon("Read");
+    await expect.poll(() => today_names(app)).toEqual([["Read", true]]);
+
+    await app.set_time("2027-06-10T10:00");
+    await app.reload();
+    await expect(app.row("Stretch", "morning")).toBeVisible();
+    await expect(app.row("Read")).toHaveCount(0);
+
+    await app.set_time(`${DAY}T11:00`);
+    await app.open_tab("Done");
+    await expect(app.row_icon("Read", "completed")).toHaveAttribute("aria-checked", "true");
+    await app.open_tab("My Tasks");
+    await expect(app.row("Stretch", "morning")).toBeVisible();
+    await expect
+      .poll(() => today_names(app))
+      .toEqual([
+        ["Read", true],
+        ["Stretch", false],
+      ]);
+    expect(await app.stored("archive")).toBeUndefined();
     await app.tap_row_icon("Stretch");
     await expect
       .poll(() => app.stored<StoredStreak[]>("streaks"))
-      .toMatchObject([{ name: "Stretch", current_streak: 1, total: 2, last: `${DAY}T00:00:00+02:00` }]);
+      .toMatchObject([
+        { name: "Read", total: 1 },
+        { name: "Stretch", total: 1 },
+      ]);
+
+    // The next day ends today's as any day: it is archived once.
+    await app.set_time(`${NEXT_DAY}T08:00`);
+    await app.reload();
+    await expect(app.row("Stretch", "morning")).not.toHaveClass(/done/);
+    expect((await app.stored<StoredDay[]>("archive"))?.map((day) => day.date)).toEqual([
+      `${DAY}T00:00:00+02:00`,
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_current_day } from "./shapes";
 import { read_json, write_together } from "./storage";
+import { back_from_days_ahead, starts_after_now } from "./days_ahead";
 import { append_to_archive, load_archive } from "./history";
 import { load_settings, load_streaks, save_today } from "./stores";
 import { service_hooks } from "./service_hooks";
@@ -69,6 +70,11 @@ export function load_today() {
   ui.set_theme(current_time());
   const text = platform().store.get(KEYS.today);
   const stored = read_json(KEYS.today, repair_current_day);
+  if (stored && starts_after_now(stored)) {
+    records.today = back_from_days_ahead(stored, local_iso(startOfDay(new Date())), new_day);
+    save_today();
+    return;
+  }
   if (stored) {
     if (day_has_ended(stored)) {
       process_archive(stored);

@@ -123,7 +123,25 @@ export async function open_history(): Promise<void> {
   if (history) return;
   const layout = stored_layout();
   const texts = await read_texts(layout.keys);
-  if (!history) open_with(layout, texts);
+  if (history) return;
+  open_with(layout, texts);
+  await read_days_ahead(history!);
+}
+
+/**
+ * While the oldest day in memory starts after now (the clock ran ahead and was put back), the day before
+ * it is read as well, back to one the clock has reached: the day cycle takes those days out again.
+ */
+async function read_days_ahead(layout: History) {
+  for (let number = layout.count - 2; number >= sum(layout.pages); number--) {
+    const oldest = records.archive[0];
+    if (!oldest || !(Date.parse(oldest.date) > Date.now())) return;
+    const key = day_key(number);
+    const [text] = await read_texts([key]);
+    const day = decode_record(key, text ?? null, repair_day);
+    if (!day) return;
+    records.archive.unshift(day);
+  }
 }
 
 /**
@@ -182,6 +200,23 @@ export function append_to_archive(day: DayRecord) {
   layout.count += 1;
   records.archive.push(day);
   if (layout.count - sum(layout.pages) > 2 * PAGE_DAYS) void seal_page();
+}
+
+/**
+ * Takes the newest `count` days out of the history, as far as they are stored one per key and held in
+ * memory, and returns them, oldest first: their keys go in one write.
+ */
+export function take_newest_days(count: number): DayRecord[] {
+  const layout = opened();
+  const taken: DayRecord[] = [];
+  const changes: Record<string, null> = {};
+  while (taken.length < count && layout.count > sum(layout.pages) && records.archive.length > 0) {
+    layout.count -= 1;
+    changes[day_key(layout.count)] = null;
+    taken.unshift(records.archive.pop()!);
+  }
+  if (taken.length > 0) write_changes(changes);
+  return taken;
 }
 
 /** The numbers of the days stored one per key, oldest first. */

@@ -51,11 +51,6 @@ describe("a day that has ended", () => {
       { expires: expires as number },
       { expires: end_of_tenth },
     ]),
-    [
-      "starts after now (made while the clock ran a year ahead)",
-      { date: "2027-06-10T00:00:00+02:00", expires: seconds(at(2027, 6, 11, 2, 59, 59)) },
-      {},
-    ],
     ["expired a second ago", {}, {}],
   ])("is archived as it is when it %s, and a new day starts", async (_, fields, loaded) => {
     const day = tenth_of_june(fields);
