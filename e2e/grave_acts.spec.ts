@@ -96,6 +96,18 @@ test.describe("grave acts name themselves", () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test("an address that ends in #restored says nothing when no restore came before", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T10:00`,
+      records: { today: day_record(DAY, [{ name: "Water the plants", time: "morning" }]) },
+    });
+    await page.goto("/?from=a-link#restored");
+    await expect(app.row("Water the plants", "morning")).toBeVisible();
+    // The start has read the mark: it leaves the address either way.
+    await expect.poll(() => new URL(page.url()).hash).toBe("");
+    await expect(notice(page)).toHaveCount(0);
+  });
+
   test("a share link copied in a browser without a share sheet is told by a notice, not a dialog", async ({
     page,
     context,

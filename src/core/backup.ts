@@ -1,6 +1,7 @@
 import { local_iso } from "./day";
 import { platform } from "./host";
 import { KEYS } from "./records";
+import { mend_history } from "./backup_days";
 import { history_replaced_by, history_text } from "./history";
 import {
   repair_day,
@@ -38,10 +39,13 @@ export interface Backup {
   stores: Record<BackupKey, string | null>;
 }
 
-export type BackupCheck = { ok: true; backup: Backup } | { ok: false; reason: string };
+/** A checked backup; `told` is one sentence on what was mended in it, when something was. */
+export type BackupCheck = { ok: true; backup: Backup; told?: string } | { ok: false; reason: string };
 
 export const NOT_A_BACKUP = "This file is not a Solvane backup.";
 export const TOO_LARGE = "This file is too large to be a Solvane backup.";
+export const DAYS_AHEAD =
+  "This backup holds days after today: check the date and time of this device, then restore it.";
 /**
  * The longest backup file read, in characters: some fifty years of daily use with long notes. A larger
  * file would be decoded whole at every start once restored, which a phone may not manage.
@@ -118,8 +122,23 @@ export function check_backup(text: string): BackupCheck {
     }
     known[key] = stored;
   }
+  const history = checked_history(known.archive ?? null);
+  if (typeof history === "string") return { ok: false, reason: history };
   // Only the stores the app keeps are taken: any other key of the file is left out of the restore.
-  return { ok: true, backup: { ...(candidate as Backup), stores: known as Backup["stores"] } };
+  const backup = { ...(candidate as Backup), stores: { ...known, ...history.stores } as Backup["stores"] };
+  return history.told === undefined ? { ok: true, backup } : { ok: true, backup, told: history.told };
+}
+
+/**
+ * The backup's history as it is restored: refused (the reason) when it holds a day the clock has not
+ * reached, mended when its days are out of order or a date comes twice.
+ */
+function checked_history(text: string | null): string | { stores: Partial<Backup["stores"]>; told?: string } {
+  if (!text) return { stores: {} };
+  const days = repair_day_list(JSON.parse(text), []) ?? [];
+  if (days.some((day) => Date.parse(day.date) > Date.now())) return DAYS_AHEAD;
+  const mended = mend_history(days);
+  return mended ? { stores: { archive: JSON.stringify(mended.days) }, told: mended.told } : { stores: {} };
 }
 
 /**

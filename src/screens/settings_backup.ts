@@ -43,7 +43,8 @@ export async function restore_from_file() {
     await dialogs.alert(checked.reason);
     return;
   }
-  const question = restore_question(new Date(checked.backup.exported_at));
+  const asked = restore_question(new Date(checked.backup.exported_at));
+  const question = checked.told === undefined ? asked : `${checked.told} ${asked}`;
   if (!(await dialogs.confirm(question, { ok: "Replace", danger: true }))) return;
   try {
     await restore_backup(checked.backup);

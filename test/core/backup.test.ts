@@ -5,6 +5,7 @@ import {
   NOT_A_BACKUP,
   TOO_LARGE,
   BACKUP_KEYS,
+  DAYS_AHEAD,
   backup_file_name,
   check_backup,
   make_backup,
@@ -85,6 +86,59 @@ describe("checking a backup file", () => {
   ])("refuses %s with one sentence", async (_, broken, reason) => {
     await two_days_of_use();
     expect(check_backup(broken(await valid_backup()))).toEqual({ ok: false, reason });
+  });
+
+  describe("whose history", () => {
+    const day = (date: string, tasks: ReturnType<typeof a_task>[] = []) => ({
+      date: `2026-12-${date}T00:00:00+01:00`,
+      expires: 1,
+      tasks,
+      completed: tasks.filter((task) => task.completed).length,
+    });
+    const walk = (completed = 0) => a_task("Walk", { completed });
+    const checked_history = async (days: unknown[]) => {
+      await two_days_of_use();
+      const backup = await valid_backup();
+      return check_backup(
+        JSON.stringify({ ...backup, stores: { ...backup.stores, archive: JSON.stringify(days) } }),
+      );
+    };
+
+    it("holds a day after today: refused, with what to do", async () => {
+      expect(await checked_history([day("19"), day("24")])).toEqual({ ok: false, reason: DAYS_AHEAD });
+    });
+
+    it.each([
+      [
+        "out of order is put in order",
+        [day("19"), day("17"), day("18")],
+        [day("17"), day("18"), day("19")],
+        "This backup's history needed mending: its days are put in order.",
+      ],
+      [
+        "with a date twice is joined, the tick of either kept",
+        [day("17", [walk(5)]), day("18"), day("17", [walk(), a_task("Read")])],
+        [{ ...day("17", [walk(5), a_task("Read")]), completed: 1 }, day("18")],
+        "This backup's history needed mending: a day it held twice is joined.",
+      ],
+      [
+        "with both is mended in both ways",
+        [day("18"), day("17", [walk()]), day("18"), day("17", [walk(9)])],
+        [{ ...day("17", [walk(9)]), completed: 1 }, day("18")],
+        "This backup's history needed mending: its days are put in order, and 2 days it held twice are joined.",
+      ],
+    ])("%s, and the person is told before the restore", async (_, days, mended, told) => {
+      const checked = await checked_history(days);
+      if (!checked.ok) throw new Error(checked.reason);
+      expect(checked.told).toBe(told);
+      expect(JSON.parse(checked.backup.stores.archive ?? "null")).toEqual(mended);
+    });
+
+    it("in order with each date once is taken as it is, with nothing to tell", async () => {
+      const checked = await checked_history([day("17"), day("18")]);
+      expect(checked).toMatchObject({ ok: true });
+      expect("told" in checked).toBe(false);
+    });
   });
 
   it("accepts what it exports", async () => {

@@ -7,7 +7,10 @@ import { export_backup, restore_from_file } from "../../src/screens/settings_bac
 import type { FakePlatform } from "../fake_platform";
 import { at, fresh_app } from "../fixtures";
 
-/** The page's address as far as a restart goes: reloading keeps the hash that `replaceState` set. */
+/**
+ * The page's address as far as a restart goes: reloading keeps the hash and the state that `replaceState`
+ * set.
+ */
 const page = { hash: "", pathname: "/", search: "" };
 const reload = vi.fn();
 
@@ -20,12 +23,14 @@ beforeEach(() => {
       return page.hash;
     },
   });
-  vi.stubGlobal("history", {
-    state: null,
-    replaceState: (_state: unknown, _title: string, url: string) => {
+  const entry = {
+    state: null as unknown,
+    replaceState: (state: unknown, _title: string, url: string) => {
+      entry.state = state;
       page.hash = url.startsWith("#") ? url : "";
     },
-  });
+  };
+  vi.stubGlobal("history", entry);
   reload.mockReset();
 });
 
@@ -87,6 +92,27 @@ describe("restoring a backup", () => {
     announce_restore();
     announce_restore();
     expect(platform.notified).toEqual(["Backup restored"]);
+  });
+
+  it("says nothing for an address that carries the mark without a restore before it", async () => {
+    const platform = await device(at(2027, 1, 5, 9));
+    page.hash = "#restored";
+    announce_restore();
+    expect(platform.notified).toEqual([]);
+    expect(page.hash).toBe("");
+  });
+
+  it("tells what was mended in the backup's history in the question", async () => {
+    const backup = JSON.parse(await a_backup_of_another_device()) as { stores: { archive: string | null } };
+    const day = { date: "2026-12-19T00:00:00+01:00", expires: 1, tasks: [], completed: 0 };
+    backup.stores.archive = JSON.stringify([day, day]);
+    const platform = await device(at(2027, 1, 5, 9));
+    platform.picked_files.push(JSON.stringify(backup));
+    await restore_from_file();
+    expect(platform.shown).toEqual([
+      `This backup's history needed mending: a day it held twice is joined. ${QUESTION}`,
+    ]);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   type Case = [string, (platform: FakePlatform, backup: string) => void, string[]];
