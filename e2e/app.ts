@@ -274,10 +274,10 @@ export class App {
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
 
-  /** Saves what the screen shows once its fades have finished. */
+  /** Saves what the screen shows once its fades have finished, into the running test's output folder. */
   async screenshot(name: string) {
     await expect(this.page.locator("#app-area")).toHaveCSS("opacity", "1");
     await expect(this.followbox).toHaveCSS("opacity", "1");
-    await this.page.screenshot({ path: `/tmp/solvane-${name}.png` });
+    await this.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   }
 }

@@ -6,7 +6,7 @@ import { a_streak_of, celebration_animations } from "./award";
 async function screenshot_mid_flight(page: Page) {
   await celebration_animations(page, 350);
   await page.evaluate(() => window.scrollTo(0, 0));
-  await page.screenshot({ path: "/tmp/solvane-award.png" });
+  await page.screenshot({ path: test.info().outputPath("award.png") });
   await celebration_animations(page, "play");
 }
 

@@ -361,7 +361,7 @@ test.describe("the history under the Done list", () => {
       await page.setViewportSize({ width, height });
       await history(app).evaluate((card) => card.scrollIntoView({ block: "start" }));
       await expect(page.locator("#app-area")).toHaveCSS("opacity", "1");
-      await page.screenshot({ path: `/tmp/solvane-${name}.png` });
+      await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
     }
   });
 

@@ -211,7 +211,7 @@ test.describe("streaks", () => {
     await expect(card.locator(".streak-count")).toHaveText(["DAYS IN A ROW2", "YOUR BEST2"]);
     await expect(second.panel.getByText("You have done this task 2 times")).toBeVisible();
     await app.screenshot("streak-bronze");
-    await page.screenshot({ path: "/tmp/solvane-streak-bronze-full.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("streak-bronze-full.png"), fullPage: true });
 
     await card.getByRole("button", { name: "Share My Achievement" }).click();
     await expect.poll(() => app.shared_links()).toHaveLength(1);
