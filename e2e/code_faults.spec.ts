@@ -39,10 +39,11 @@ test("a switch made while another screen's code is on its way mounts its own tab
   await app.tab("Settings").click();
   const history_in = page.waitForResponse(later_file("history"));
   release_history();
-  await history_in;
+  const history_url = (await history_in).url();
+  // Once Done's code has run, what its arrival sets off has run too: an import of it settles after that.
+  await page.evaluate((url) => import(url).then(() => undefined), history_url);
   await app.later(300);
   // Done's code is in, but Settings is the tab now: nothing mounts until its code is in too.
-  await page.waitForTimeout(200);
   await expect(page.locator("#item-settings")).toHaveCount(0);
   release_settings();
   await expect(page.getByRole("switch", { name: "Show Illustrations", exact: true })).toBeVisible();

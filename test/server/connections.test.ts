@@ -90,16 +90,30 @@ describe("slow clients", () => {
 describe("the connection cap", () => {
   const server = serve({ max_connections: 3 });
 
+  /** Resolves once the server answers a request on `socket`: it has taken the connection in. */
+  const taken_in = (socket: Socket) =>
+    new Promise<void>((resolve) => {
+      socket.once("data", () => resolve());
+      socket.write("GET /robots.txt HTTP/1.1\r\nHost: a\r\n\r\n");
+    });
+
+  /** Asks until an answer comes, as it does once the server has seen a held connection go. */
+  const answered = async () => {
+    for (;;) {
+      const answer = await server.ask("/robots.txt").catch(() => null);
+      if (answer) return answer;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
   it("closes connections beyond it at once and serves again when one is free", async () => {
     const held = await Promise.all([1, 2, 3].map(() => open_socket(server.port)));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.all(held.map(({ socket }) => taken_in(socket)));
     const extra = await open_socket(server.port);
     expect(await extra.closed).toBeLessThan(1000);
     held[0]!.socket.destroy();
     await held[0]!.closed;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect((await answered()).status).toBe(200);
     held.slice(1).forEach(({ socket }) => socket.destroy());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect((await server.ask("/robots.txt")).status).toBe(200);
   });
 });
