@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { set_platform } from "../../src/core/host";
 import { choose_platform } from "../../src/platform";
 import { create_native_platform } from "../../src/platform/native";
 import { RATING_STATE_KEY } from "../../src/platform/rating";
 import type { Notice, Platform, RatingConfig } from "../../src/platform/types";
+import { rating_config as app_rating_config } from "../../src/services/rating";
 import {
   app,
   Capacitor,
@@ -476,24 +478,12 @@ describe("web requests", () => {
   });
 });
 
-function rating_config(overrides: Partial<RatingConfig> = {}): RatingConfig {
+/** The app's own rating configuration on `platform`, counting to 3 and reaching nothing outside. */
+function rating_config(platform: Platform, overrides: Partial<RatingConfig> = {}): RatingConfig {
+  set_platform(platform);
   return {
+    ...app_rating_config(),
     uses_until_prompt: 3,
-    prompt_for_new_version: false,
-    in_app_review: true,
-    store: { ios: "1", android: "app.solvane" },
-    store_url: "https://play.google.com/store/apps/details?id=app.solvane",
-    texts: {
-      title: "Would you like to rate Solvane?",
-      message: "It only takes a few moments",
-      cancel_button: "No, Thanks",
-      later_button: "Remind Me Later",
-      rate_button: "Rate It Now",
-      yes_button: "Yes!",
-      no_button: "Not really",
-      first_question_title: "Enjoying Solvane?",
-      feedback_question_title: "Mind giving us some feedback?",
-    },
     on_negative_feedback: () => undefined,
     open_store: () => undefined,
     ...overrides,
@@ -503,7 +493,7 @@ function rating_config(overrides: Partial<RatingConfig> = {}): RatingConfig {
 describe("the store review", () => {
   it("asks the store's own sheet, with no question before it, when the counters say so", async () => {
     const platform = await started();
-    platform.rating.configure(rating_config());
+    platform.rating.configure(rating_config(platform));
     const reviews_after_each: number[] = [];
     await platform.rating.prompt(true);
     reviews_after_each.push(outside.review_requests);
@@ -518,7 +508,7 @@ describe("the store review", () => {
 
   it("starts the count again when the sheet fails", async () => {
     const platform = await started();
-    platform.rating.configure(rating_config());
+    platform.rating.configure(rating_config(platform));
     outside.review_error = new Error("Play services missing");
     vi.spyOn(console, "log").mockImplementation(() => undefined);
     await expect(platform.rating.prompt(true)).resolves.toBeUndefined();
@@ -528,7 +518,7 @@ describe("the store review", () => {
   it("puts the app's own questions when the store's sheet is not to be used", async () => {
     const platform = await started();
     const on_negative_feedback = vi.fn();
-    platform.rating.configure(rating_config({ in_app_review: false, on_negative_feedback }));
+    platform.rating.configure(rating_config(platform, { in_app_review: false, on_negative_feedback }));
     // "Not really", then yes to giving feedback.
     dialogs.confirm_answers.push(false, true);
     await platform.rating.prompt(true);
