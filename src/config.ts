@@ -81,7 +81,7 @@ export const config = {
     other_app("Nightnote", "6741583957"),
     other_app("Stepsy", "6741583962"),
     other_app("Budgetleaf", "6741583978"),
-  ] as readonly OtherApp[],
+  ] satisfies readonly OtherApp[],
 
   /** The Android channel the reminder notices are posted on. */
   notice_channel: {

@@ -102,11 +102,11 @@ export const TYPED_SAVE_MS = 500;
 /** While typing goes on without a stop, what has been typed is written at least this often. */
 const TYPING_SAVE_MS = 2000;
 
-const typed_save = {
-  timer: undefined as ReturnType<typeof setTimeout> | undefined,
+const typed_save: {
+  timer: ReturnType<typeof setTimeout> | undefined;
   /** When the first key not yet written was typed; null while everything typed is written. */
-  since: null as number | null,
-};
+  since: number | null;
+} = { timer: undefined, since: null };
 
 /**
  * Writes what is being typed once the typing stops for a moment, and at the latest `TYPING_SAVE_MS` after

@@ -32,7 +32,7 @@ export const SCROLL_AFTER_CREATE_MS = SWITCH_MS;
 /** The rating request follows a completion by this much. */
 export const RATING_AFTER_COMPLETION_MS = 10;
 
-const open_guard = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+const open_guard: { timer: ReturnType<typeof setTimeout> | undefined } = { timer: undefined };
 
 /** An open or done task of today at `id`; undefined (with one debug line) when there is none. */
 function task_at(id: number, operation: string): TaskRecord | undefined {

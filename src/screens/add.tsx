@@ -27,23 +27,36 @@ const TITLE_FIELD_ID = "add-title-field";
 
 type Label = "Task" | "Routine";
 
-/** The add screen as it is drawn; each mount starts it afresh. */
-export const add_state = {
+interface AddState {
   /** Counts mounts, so each one draws a new, empty title field. */
-  mounts: 0,
+  mounts: number;
   /** The button reads "Add " + this. */
-  button_label: "Task" as Label,
+  button_label: Label;
   /** The time of day and label the screen's title names. */
-  title_time: "morning",
-  title_label: "Task" as Label,
-  theme: "morning",
+  title_time: string;
+  title_label: Label;
+  theme: string;
   /** The time word of the last add_modal: a time of day, or "routine". */
-  chosen_time: "",
-  results: [] as number[],
+  chosen_time: string;
+  results: number[];
   /** The text the results were last searched for; a key release after input of the same text skips it. */
-  searched: null as string | null,
+  searched: string | null;
+  results_layout: boolean;
+  recommended: RecommendedEntry[];
+}
+
+/** The add screen as it is drawn; each mount starts it afresh. */
+export const add_state: AddState = {
+  mounts: 0,
+  button_label: "Task",
+  title_time: "morning",
+  title_label: "Task",
+  theme: "morning",
+  chosen_time: "",
+  results: [],
+  searched: null,
   results_layout: false,
-  recommended: [] as RecommendedEntry[],
+  recommended: [],
 };
 
 /** Whether the title field holds the focus, so that a touch elsewhere closes the on-screen keyboard. */

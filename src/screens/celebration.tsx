@@ -12,11 +12,13 @@ const SPARKS = 8;
 const REGION_ID = "celebration";
 
 /** The celebration on show: its timer and the promise that those waiting for its end hold. */
-const showing = {
-  timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  count: 0,
-  ending: null as { promise: Promise<void>; resolve: () => void } | null,
-};
+interface Showing {
+  timer: ReturnType<typeof setTimeout> | undefined;
+  count: number;
+  ending: { promise: Promise<void>; resolve: () => void } | null;
+}
+
+const showing: Showing = { timer: undefined, count: 0, ending: null };
 
 /**
  * Puts the celebration's live region in the page, empty, once at start: a region that is there before
@@ -41,7 +43,7 @@ function region(): HTMLElement {
 function celebrate_award(award: ReachedAward) {
   clearTimeout(showing.timer);
   if (!showing.ending) {
-    let resolve = () => undefined as void;
+    let resolve: () => void = () => undefined;
     const promise = new Promise<void>((done) => (resolve = done));
     showing.ending = { promise, resolve };
   }

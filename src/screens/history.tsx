@@ -41,12 +41,12 @@ interface Kept {
 }
 
 /** What the card keeps between drawings: the archive's dates, the cell the keyboard is on, a pending load. */
-const history_view = {
-  kept: null as Kept | null,
+const history_view: {
+  kept: Kept | null;
   /** The cell last moved to or chosen; until then (and once it leaves the calendar) today's. */
-  focus_key: null as string | null,
-  loading: false,
-};
+  focus_key: string | null;
+  loading: boolean;
+} = { kept: null, focus_key: null, loading: false };
 
 const WEEKDAY_HEADS = [
   ["M", "Monday"],

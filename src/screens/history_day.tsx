@@ -11,7 +11,7 @@ import { LIST_ICON, items_heading, theme_classes } from "./sections";
 import { set_tab_bar_visible } from "./tabs";
 
 /** The day shown over the history card: its date and the drawing put into the detail panel. */
-const day_view = { key: "", drawing: null as VNode | null };
+const day_view: { key: string; drawing: VNode | null } = { key: "", drawing: null };
 
 /** Shows a day of the history, read-only, in the detail panel over the Done screen. */
 export function open_history_day(key: string, days: DayRecord[]) {

@@ -18,13 +18,22 @@ export interface Shown {
   drawing: number;
 }
 
+interface ItemView {
+  shown: Shown | null;
+  drawings: number;
+  /** The Save Changes control: hidden, shown and fading in, or fully shown. */
+  save: "hidden" | "shown" | "opaque";
+  editing_tags: boolean;
+  cards: Card[];
+}
+
 /** The open detail view and the parts of it that change without a new drawing. */
-export const item_view = {
-  shown: null as Shown | null,
+export const item_view: ItemView = {
+  shown: null,
   drawings: 0,
-  save: "hidden" as "hidden" | "shown" | "opaque",
+  save: "hidden",
   editing_tags: false,
-  cards: [] as Card[],
+  cards: [],
 };
 
 export function is_done(shown: Shown): boolean {

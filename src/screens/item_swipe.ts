@@ -4,10 +4,10 @@ import { swallow_clicks } from "./press";
 export const SWIPE_CLOSE_PX = 100;
 
 /** The swipe under way: where it started, whether it has already closed, and what closes. */
-const swipe = {
-  start_x: null as number | null,
+const swipe: { start_x: number | null; closed: boolean; close: () => void } = {
+  start_x: null,
   closed: false,
-  close: (): void => undefined,
+  close: () => undefined,
 };
 
 /** Starts following a swipe at a pointer going down; a swipe far enough to the right runs `close` once. */

@@ -10,7 +10,7 @@ import { fill, show_area } from "./slots";
 import { items_heading } from "./sections";
 
 /** The rows as drawn at the last mount; a tap acts on these. */
-export const settings_screen = { rows: [] as SettingsRow[] };
+export const settings_screen: { rows: SettingsRow[] } = { rows: [] };
 
 /** The browser's notice permission; null on a phone, whose switch follows the setting alone. */
 function notice_permission(): NoticePermission | null {

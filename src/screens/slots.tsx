@@ -84,11 +84,17 @@ export const slots: Record<SlotName, Slot> = {
   tab_bar: empty_slot(),
 };
 
+interface Shell {
+  areas: Record<AreaName, boolean>;
+  app_area_classes: Record<string, boolean>;
+  overlay_classes: Record<string, boolean>;
+}
+
 /** Which areas are shown, and the classes the app area and the overlay carry. */
-export const shell = {
-  areas: { tasks: true, add: false, settings: false } as Record<AreaName, boolean>,
-  app_area_classes: {} as Record<string, boolean>,
-  overlay_classes: {} as Record<string, boolean>,
+export const shell: Shell = {
+  areas: { tasks: true, add: false, settings: false },
+  app_area_classes: {},
+  overlay_classes: {},
 };
 
 let painter: (() => void) | null = null;

@@ -55,7 +55,7 @@ function tab_table(): TabEntry[] {
 /** setTimeout's longest delay; a day that ends later is waited for in steps. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
-const day_end = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
+const day_end: { timer: ReturnType<typeof setTimeout> | undefined } = { timer: undefined };
 
 /**
  * Shows the new day as a mount would: the current screen mounts again (what was being typed is already

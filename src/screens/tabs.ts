@@ -28,10 +28,18 @@ export interface TabEntry {
 /** The tab table, filled by the first `ux_render(arr)` and kept for the run. */
 export const tabs: TabEntry[] = [];
 
+interface Nav {
+  /** The index of the tab last switched to. */
+  current: number;
+  platform_id: string;
+  title: string;
+  title_hidden: boolean;
+}
+
 /** The shell's own state: the tab last switched to, and the title bar. */
-export const nav = {
+export const nav: Nav = {
   current: 0,
-  platform_id: "browser" as string,
+  platform_id: "browser",
   title: "",
   title_hidden: false,
 };

@@ -33,12 +33,14 @@ interface FeedView {
 }
 
 /** The feed's state for the run: the open view, the cached answer texts and the requests under way, per name. */
-const feed = {
+interface FeedState {
   /** The detail view that answers are drawn into; a newer view replaces it, closing clears it. */
-  view: null as FeedView | null,
-  cache: new Map<string, string>(),
-  requests: new Map<string, Promise<unknown[] | null>>(),
-};
+  view: FeedView | null;
+  cache: Map<string, string>;
+  requests: Map<string, Promise<unknown[] | null>>;
+}
+
+const feed: FeedState = { view: null, cache: new Map(), requests: new Map() };
 
 type Entry = Record<string, unknown>;
 
