@@ -237,6 +237,15 @@ describe.each(languages)("the catalogue in %s", (lang) => {
     await use_catalogue_language(lang);
     expect(prefill_items(title)).toEqual(names.map((name) => ({ name, completed: false })));
   });
+
+  it.each(cases[lang].prefills.filter(([, items]) => items.length > 0))(
+    "lists a checklist idea for %j, so the list it starts can be opened",
+    async (title) => {
+      await use_catalogue_language(lang);
+      const checklists = (found(title) ?? []).filter((name) => english[english_names.indexOf(name!)]?.list);
+      expect(checklists).not.toEqual([]);
+    },
+  );
 });
 
 describe("the catalogue in Japanese", () => {
