@@ -107,7 +107,7 @@ async function open_database(): Promise<IDBDatabase> {
 }
 
 /** Thrown for every use of the store once a newer version has taken the database over. */
-export const SUPERSEDED = "a newer version of Solvane has opened the storage in another tab";
+const SUPERSEDED = "a newer version of Solvane has opened the storage in another tab";
 
 /** Runs each callback on the object store in a transaction of its own, on one connection, opened once. */
 function object_store(on_newer_version: () => void): UseStore {
