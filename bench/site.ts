@@ -11,10 +11,19 @@ export const SETUP_PAGE = `/${BENCH_DIR}/setup.html`;
 export const REFERENCE_PAGE = `/${BENCH_DIR}/ref.html`;
 export const APP_PAGE = "/";
 
-export type DataSet = "first_launch" | "one_year" | "three_years" | "ten_years" | "new_day";
+export type DataSet = "first_launch" | "one_year" | "three_years" | "ten_years" | "twenty_years" | "new_day";
 
 /** The histories of the growth table, by data set, in years. */
-export const HISTORY_YEARS = { first_launch: 0, one_year: 1, three_years: 3, ten_years: 10 } as const;
+export const HISTORY_YEARS = {
+  first_launch: 0,
+  one_year: 1,
+  three_years: 3,
+  ten_years: 10,
+  twenty_years: 20,
+} as const;
+
+/** The histories whose figures are compared across the years: the shortest and the longest. */
+export const SPAN = ["one_year", "twenty_years"] as const;
 
 /**
  * The address of a data set's file; null for a first launch, which starts from an empty store. `raw` is the
@@ -22,7 +31,9 @@ export const HISTORY_YEARS = { first_launch: 0, one_year: 1, three_years: 3, ten
  */
 export function data_url(set: DataSet, raw = false): string | null {
   if (set === "first_launch") return null;
-  return `/${BENCH_DIR}/data/${set}${raw ? ".raw" : ""}.json`;
+  // Not ".json": the server compresses JSON at brotli's highest quality when first asked, which takes
+  // longer than a request may over twenty years of text; a file of no known kind goes out as it is.
+  return `/${BENCH_DIR}/data/${set}${raw ? ".raw" : ""}.data`;
 }
 
 /** Where a data set's file lies inside a built app. */
@@ -41,6 +52,7 @@ export function data_sets(now: Date): Record<Exclude<DataSet, "first_launch">, R
     one_year: { ...ten_years_of_use({ now, years: 1 }), ...SETTLED_RATING },
     three_years: { ...ten_years_of_use({ now, years: 3 }), ...SETTLED_RATING },
     ten_years: { ...ten_years_of_use({ now }), ...SETTLED_RATING },
+    twenty_years: { ...ten_years_of_use({ now, years: 20 }), ...SETTLED_RATING },
     new_day: { ...ten_years_of_use({ now: stale_now, stale_today: true }), ...SETTLED_RATING },
   };
 }

@@ -14,7 +14,7 @@ import {
   type PaintCondition,
 } from "../browser";
 import { informative, relative, type Figure } from "../figure";
-import { APP_PAGE, REFERENCE_PAGE } from "../site";
+import { APP_PAGE, HISTORY_YEARS, REFERENCE_PAGE, SPAN, type DataSet } from "../site";
 import { summarise } from "../stats";
 
 /** Work an input sets off shortly after its frame (the rating check 10 ms after a tick) still counts. */
@@ -42,17 +42,23 @@ export interface Side {
   around?: (measured: () => Promise<Sample>) => Promise<Sample>;
 }
 
-/** Puts ten years of use in place and loads the page from it, as at the start of a comparison. */
-export async function load_ten_years(page: Page, path: string) {
-  await reset_store(page, "ten_years");
+/** How long a page is left after its start before an interaction that comes once it has settled. */
+const SETTLED_MS = 300;
+
+/**
+ * Puts a data set (ten years of use by default) in place and loads the page from it, as at the start of a
+ * comparison; the page is left to settle unless `settle` is false.
+ */
+export async function load_set(page: Page, path: string, set: DataSet = "ten_years", settle = true) {
+  await reset_store(page, set);
   await load_painted(page, path);
-  await page.waitForTimeout(300);
+  if (settle) await page.waitForTimeout(SETTLED_MS);
 }
 
 export async function open_side(browser: Browser, origin: string, path: string): Promise<Side> {
   const context = await new_context(browser, origin);
   const { page, cdp } = await new_measured_page(context);
-  await load_ten_years(page, path);
+  await load_set(page, path);
   return { context, page, cdp, costs: [], path };
 }
 
@@ -121,7 +127,7 @@ async function first_open(side: Side, selector: string, attribute_name: string):
     ] as const);
   let found = await read();
   if (found === null) {
-    await load_ten_years(side.page, side.path);
+    await load_set(side.page, side.path);
     found = await read();
   }
   if (found === null) throw new Error(`nothing matches ${selector}, even after a fresh start`);
@@ -191,6 +197,45 @@ export async function detail_reference(side: Side, { tap, from }: TapWay = HELD)
   const result = await sample(side, tap_condition("#ref-details:not([hidden]) h2", 1, from), () => tap(page));
   await page.click("#ref-close");
   return result;
+}
+
+/** Opens the first task's view on the app and lets it settle: slid in, the list under it hidden. */
+async function open_view_app(page: Page) {
+  await aim(page, "#tasks-list li.task-row .row-open");
+  await press(page);
+  await page.waitForSelector("#tasks-list.hidden", { state: "attached" });
+  await page.waitForTimeout(300);
+}
+
+/** A tap on the view's Back button until the frame that starts its slide away. */
+export async function close_app(side: Side): Promise<Sample> {
+  const { page } = side;
+  await open_view_app(page);
+  await aim(page, "#tasks-detail .item-back");
+  const result = await sample(side, tap_condition("#tasks-detail.off-right"), () => press(page));
+  await page.waitForSelector("#tasks-detail.hidden", { state: "attached" });
+  await page.waitForTimeout(300);
+  return result;
+}
+
+export async function close_reference(side: Side): Promise<Sample> {
+  const { page } = side;
+  await aim(page, "#ref-list li .row-name");
+  await press(page);
+  await page.waitForSelector("#ref-details:not([hidden]) h2");
+  await page.waitForTimeout(400);
+  await aim(page, "#ref-close");
+  const result = await sample(side, tap_condition("#ref-details.leaving"), () => press(page));
+  await page.waitForSelector("#ref-details[hidden]", { state: "attached" });
+  return result;
+}
+
+/** `act`, made as soon as a start from `set` shows its list, without letting the page settle first. */
+function right_after_start(set: DataSet, act: (side: Side) => Promise<Sample>) {
+  return async (side: Side) => {
+    await load_set(side.page, side.path, set, false);
+    return act(side);
+  };
 }
 
 /** Opens the idea from its search result on the add screen, ready for its "Add Task" button. */
@@ -327,6 +372,19 @@ async function compare(
   };
 }
 
+const DURABLE_METHOD =
+  "from the input event to the completion of the last IndexedDB read-write transaction it started";
+
+/** The histories a tick right after start is taken with: the shortest, ten years, the longest. */
+const EARLY_SETS = [SPAN[0], "ten_years", SPAN[1]] as const;
+
+/** `take` for each of `sets`, one after the other, by set. */
+async function each_in_turn<S extends string, T>(sets: readonly S[], take: (set: S) => Promise<T>) {
+  const results = {} as Record<S, T>;
+  for (const set of sets) results[set] = await take(set);
+  return results;
+}
+
 const WORK_METHOD =
   "main-thread CPU time (CDP Performance.getMetrics TaskDuration, thread ticks) from the input to 50 ms after " +
   "its frame, less the same readings around no input";
@@ -349,6 +407,17 @@ export async function measure_interactions(
   const detail_at_once = await compare(browser, origin, rounds, {
     app: (side) => detail_app(side, AT_ONCE),
     reference: (side) => detail_reference(side, AT_ONCE),
+  });
+  const closed = await compare(browser, origin, rounds, { app: close_app, reference: close_reference });
+  const early_ticks = await each_in_turn(EARLY_SETS, (set) =>
+    compare(browser, origin, rounds, {
+      app: right_after_start(set, tick_app),
+      reference: right_after_start(set, tick_reference),
+    }),
+  );
+  const early_detail = await compare(browser, origin, rounds, {
+    app: right_after_start("ten_years", (side) => detail_app(side)),
+    reference: right_after_start("ten_years", (side) => detail_reference(side)),
   });
   const add = await compare(browser, origin, rounds, { app: add_app, reference: add_reference });
   const keys = await compare(browser, origin, rounds, {
@@ -381,8 +450,7 @@ export async function measure_interactions(
         unit: "ms",
         ...tick.durable,
         reference_label: "plain page writing the day with one put",
-        method:
-          "from the input event to the completion of the last IndexedDB read-write transaction it started",
+        method: DURABLE_METHOD,
       },
       1.5,
     ),
@@ -403,6 +471,50 @@ export async function measure_interactions(
         unit: "ms",
         ...detail.latency,
         reference_label: "plain page drawing a task's details",
+      },
+      1.5,
+    ),
+    relative(
+      {
+        name: "closing the detail view, to its slide's first frame",
+        measure: "ms release on Back to the frame that starts the slide",
+        unit: "ms",
+        ...closed.latency,
+        reference_label: "plain page sliding its details out",
+      },
+      1.5,
+    ),
+    ...EARLY_SETS.map((set) =>
+      relative(
+        {
+          name: `tick right after start, to durable, ${HISTORY_YEARS[set]} years`,
+          measure: "ms release to the write committed, the tap made as soon as the list shows",
+          unit: "ms",
+          ...early_ticks[set].durable,
+          reference_label: "plain page writing the day with one put, right after its start",
+          method: `${DURABLE_METHOD}; each tap in a start of its own, made as soon as the list is painted`,
+        },
+        1.5,
+      ),
+    ),
+    relative(
+      {
+        name: "tick right after start, to durable, twenty years ÷ one year",
+        measure: "ms release to the write committed, twenty years",
+        unit: "ms",
+        app: early_ticks.twenty_years.durable.app,
+        reference_label: "app, one year",
+        reference: early_ticks.one_year.durable.app,
+      },
+      1.2,
+    ),
+    relative(
+      {
+        name: "detail view right after start, to painted, ten years",
+        measure: "ms release to the task's view painted, the tap made as soon as the list shows",
+        unit: "ms",
+        ...early_detail.latency,
+        reference_label: "plain page drawing a task's details, right after its start",
       },
       1.5,
     ),

@@ -22,6 +22,7 @@ const LOADS: Load[] = [
   ...GROWTH.map((set) => ({ name: `app ${set}`, set, path: APP_PAGE, traced: true })),
   { name: "reference first_launch", set: "first_launch", path: REFERENCE_PAGE },
   { name: "reference ten_years", set: "ten_years", path: REFERENCE_PAGE },
+  { name: "reference twenty_years", set: "twenty_years", path: REFERENCE_PAGE },
   { name: "app new_day", set: "new_day", path: APP_PAGE },
 ];
 
@@ -111,6 +112,29 @@ export async function measure_startup(browser: Browser, origin: string, rounds: 
         method: STARTUP_METHOD,
       },
       1.5,
+    ),
+    relative(
+      {
+        name: "start-up, twenty years",
+        measure: "ms to My Tasks painted",
+        unit: "ms",
+        app: samples("app twenty_years"),
+        reference_label: "plain page reading today",
+        reference: samples("reference twenty_years"),
+        method: STARTUP_METHOD,
+      },
+      1.5,
+    ),
+    relative(
+      {
+        name: "start-up, twenty years ÷ one year",
+        measure: "ms, app with twenty years",
+        unit: "ms",
+        app: samples("app twenty_years"),
+        reference_label: "app, one year",
+        reference: samples("app one_year"),
+      },
+      1.2,
     ),
     relative(
       {
@@ -240,10 +264,25 @@ async function visit_and_reopen(origin: string, path: string) {
   try {
     const visit = await within(open_profile(dir, origin), (context) => visit_and_reload(context, path, true));
     const first_reopened = await reopen();
-    return { ...visit, "first reopened": first_reopened, reopened: await reopen() };
+    const reopened = await reopen();
+    await within(open_profile(dir, origin), (context) => put_ten_years(context));
+    return { ...visit, "first reopened": first_reopened, reopened, "reopened ten years": await reopen() };
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Puts ten years of use into the profile's store, from the setup page fetched past the page's worker (the
+ * app's worker answers every page of its scope with the app), so the next start opened again is a
+ * returning user's with years of history.
+ */
+async function put_ten_years(context: BrowserContext) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setBypassServiceWorker", { bypass: true });
+  await reset_store(page, "ten_years");
 }
 
 const REOPEN_METHOD =
@@ -289,6 +328,18 @@ export async function measure_cold_and_warm(browser: Browser, origin: string, ro
         reference_label: "plain page, opened again alike, from a worker of its own",
         reference: samples("reference reopened"),
         method: REOPEN_METHOD,
+      },
+      1.5,
+    ),
+    relative(
+      {
+        name: "start-up, warm, ten years (opened again, from the worker)",
+        measure: "ms to My Tasks painted",
+        unit: "ms",
+        app: samples("app reopened ten years"),
+        reference_label: "plain page, opened again alike, from a worker of its own",
+        reference: samples("reference reopened ten years"),
+        method: `${REOPEN_METHOD}; ten years of use put into the store before the start`,
       },
       1.5,
     ),

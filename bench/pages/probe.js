@@ -114,10 +114,11 @@
     });
   }
 
-  function put_text(db, key, text) {
+  /** Puts every [key, text] of `entries` in one transaction. */
+  function put_texts(db, entries) {
     return new Promise((resolve, reject) => {
       const transaction = db.transaction("kv", "readwrite");
-      transaction.objectStore("kv").put(text, key);
+      for (const [key, text] of entries) transaction.objectStore("kv").put(text, key);
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
     });
@@ -170,13 +171,14 @@
       if (!data_url) return;
       const values = await (await fetch(data_url)).json();
       const db = await open_store();
-      for (const [key, text] of Object.entries(values)) await put_text(db, key, text);
+      // One transaction: twenty years of pages go in at once, not a key at a time.
+      await put_texts(db, Object.entries(values));
       db.close();
     },
     /** The reference save: JSON.stringify and one IndexedDB put of the text. */
     async reference_save(key, value) {
       reference_db ??= await open_store();
-      await put_text(reference_db, key, JSON.stringify(value));
+      await put_texts(reference_db, [[key, JSON.stringify(value)]]);
     },
     /** An empty step, to learn what a reading around a step costs by itself. */
     async nothing() {},

@@ -1,7 +1,7 @@
 // The plain page the app is compared with: it reads the same "today" record from the browser store and
-// draws its rows with createElement; a tap on a row's icon toggles a class and writes the day back, "Add
+// draws its rows with createElement, the first screen's first; a tap on a row's icon toggles a class and writes the day back, "Add
 // Task" replaces every row, a tap on a row's name draws what the app's view of that task shows and slides
-// it in over the list, "Switch" draws the other list 200 ms later (the app's switch waits as long), and
+// it in over the list ("Close" slides it out again), "Switch" draws the other list 200 ms later (the app's switch waits as long), and
 // each key release filters the catalogue's titles. Each tap acts on the event the app's control acts on: a
 // row on the click, at the tap's release (a touch that starts a scroll must not tick it), a tab as the
 // pointer goes down.
@@ -49,8 +49,14 @@ const today = await read_record("today", { tasks: [] });
 const tasks = today.tasks.filter((task) => !task.removed);
 const list = document.createElement("ul");
 list.id = "ref-list";
-list.append(...tasks.map(row));
+// The rows that fill the first screen first, as the app draws them (the screen over a row's least height,
+// 50 px), and the rest in the task after that paint.
+const first_screen = Math.ceil(window.innerHeight / 50);
+list.append(...tasks.slice(0, first_screen).map(row));
 document.body.append(list);
+requestAnimationFrame(() =>
+  setTimeout(() => list.append(...tasks.slice(first_screen).map((task, at) => row(task, first_screen + at)))),
+);
 
 list.addEventListener("click", (event) => {
   const target = event.target instanceof Element ? event.target : null;
@@ -120,13 +126,18 @@ async function show_details(task) {
   );
   parts.push(actions, element("p", "", task.comments ?? ""));
   details.replaceChildren(...parts);
+  details.classList.remove("leaving");
   details.hidden = false;
   list.classList.add("aside");
 }
 
+// Closing slides the details off to the right and the list back, then hides the details.
 document.getElementById("ref-close").addEventListener("click", () => {
-  details.hidden = true;
+  details.classList.add("leaving");
   list.classList.remove("aside");
+  setTimeout(() => {
+    if (details.classList.contains("leaving")) details.hidden = true;
+  }, 300);
 });
 
 document.getElementById("ref-switch").addEventListener("pointerdown", () => {
