@@ -6,6 +6,7 @@ import { history_replaced_by, history_text } from "./history";
 import {
   repair_day,
   repair_day_list,
+  repair_left_open,
   repair_settings,
   repair_streak_list,
   repair_task_list,
@@ -26,9 +27,14 @@ export const BACKUP_KEYS = [
   KEYS.routines,
   KEYS.followbox_hidden,
   KEYS.rate_prompted,
+  KEYS.left_open,
+  KEYS.plans,
 ] as const;
 
 type BackupKey = (typeof BACKUP_KEYS)[number];
+
+/** Keys that backups of earlier versions do not have: a missing one reads as nothing stored. */
+const LATER_KEYS: readonly string[] = [KEYS.left_open, KEYS.plans];
 
 /** A backup file: every store's text exactly as stored, or null where nothing was stored. */
 export interface Backup {
@@ -63,6 +69,8 @@ const store_checks: Record<BackupKey, (text: string) => boolean> = {
   routines: (text) => decodes(text, repair_task_list),
   followbox_hidden: (text) => /^\d+$/.test(text) && Number.isSafeInteger(Number(text)),
   AppRatePrompted: () => true,
+  left_open: (text) => decodes(text, repair_left_open),
+  plans: (text) => decodes(text, repair_task_list),
 };
 
 /** Whether `text` decodes to a record of the kind; records inside it are repaired when loaded. */
@@ -115,6 +123,7 @@ export function check_backup(text: string): BackupCheck {
   if (typeof stores !== "object" || stores === null) return { ok: false, reason: NOT_A_BACKUP };
   const known: Partial<Backup["stores"]> = {};
   for (const key of BACKUP_KEYS) {
+    if (!(key in stores) && LATER_KEYS.includes(key)) stores[key] = null;
     if (!(key in stores)) return { ok: false, reason: `This backup is incomplete: it has no ${key} record.` };
     const stored = stores[key];
     if (stored !== null && (typeof stored !== "string" || (stored !== "" && !store_checks[key](stored)))) {

@@ -1,5 +1,5 @@
-import { startOfDay } from "date-fns";
-import { TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
+import { getUnixTime, setHours, startOfDay } from "date-fns";
+import { DAY_STARTS_AT, TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
 import { day_expiry } from "./day_span";
 import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
@@ -7,6 +7,8 @@ import { repair_current_day } from "./shapes";
 import { read_json, write_together } from "./storage";
 import { back_from_days_ahead, starts_after_now } from "./days_ahead";
 import { append_to_archive, load_archive } from "./history";
+import { left_open_from, load_left_open, save_left_open } from "./left_open";
+import { load_plans, save_plans } from "./plans";
 import { load_settings, load_streaks, save_today } from "./stores";
 import { service_hooks } from "./service_hooks";
 import { ui } from "./ui";
@@ -49,6 +51,16 @@ export function new_day(now: Date = new Date()): DayRecord {
   };
 }
 
+/**
+ * Whether the coming day can be planned: in the small hours, while the day in force ends before this
+ * night's 03:00 (a day first made after midnight lasts until the next night's).
+ */
+export function coming_day_open(): boolean {
+  const now = new Date();
+  if (now.getHours() >= DAY_STARTS_AT || day_has_ended(records.today)) return false;
+  return records.today.expires < getUnixTime(setHours(startOfDay(now), DAY_STARTS_AT));
+}
+
 /** Readies a stale day for the archive: a task list, and the count of its done tasks. */
 export function process_archive(day: DayRecord) {
   day.tasks ??= [];
@@ -65,31 +77,42 @@ export function load_init() {
   });
 }
 
-/** Establishes the current day: the stored one while it lasts, else a fresh one after archiving it. */
+/**
+ * Establishes the current day: the stored one while it lasts, else a fresh one after archiving it, which
+ * takes the plans made for it and offers the tasks the ended day left open.
+ */
 export function load_today() {
   ui.set_theme(current_time());
   const text = platform().store.get(KEYS.today);
   const stored = read_json(KEYS.today, repair_current_day);
+  load_plans();
   if (stored && starts_after_now(stored)) {
     records.today = back_from_days_ahead(stored, local_iso(startOfDay(new Date())), new_day);
+    load_left_open();
     save_today();
     return;
   }
+  if (stored && !day_has_ended(stored)) {
+    records.today = stored;
+    load_left_open();
+    // The day is written back only when its repair changed it: a write of the same text would hold up
+    // the first tick's write behind it, and writes go one at a time.
+    if (JSON.stringify(stored) === text) service_hooks.set_notifications();
+    else save_today();
+    return;
+  }
   if (stored) {
-    if (day_has_ended(stored)) {
-      process_archive(stored);
-      append_to_archive(stored);
-    } else {
-      records.today = stored;
-      // The day is written back only when its repair changed it: a write of the same text would hold up
-      // the first tick's write behind it, and writes go one at a time.
-      if (JSON.stringify(stored) === text) service_hooks.set_notifications();
-      else save_today();
-      return;
-    }
+    process_archive(stored);
+    append_to_archive(stored);
   }
   records.today = new_day();
+  // The plans made for the new day come after its routines.
+  records.today.tasks.push(...records.plans);
+  records.left_open = stored ? left_open_from(stored, records.today.date) : null;
+  records.plans = [];
   save_today();
+  save_left_open();
+  save_plans();
 }
 
 /**

@@ -75,6 +75,19 @@ export interface SettingsRecord {
   onboarded?: boolean;
 }
 
+/**
+ * The tasks a day left open, offered once on the next day's list: each can be brought back or the whole
+ * offer dismissed. Stored under "left_open" while anything of it is on offer.
+ */
+export interface LeftOpenRecord {
+  /** The `date` of the day the offer is shown on; on any other day it is gone. */
+  for: string;
+  /** The `date` of the archived day the tasks were left on. */
+  from: string;
+  /** Copies of the tasks left open, in that day's order; one goes once it is brought back. */
+  tasks: TaskRecord[];
+}
+
 export const KEYS = {
   today: "today",
   archive: "archive",
@@ -83,6 +96,8 @@ export const KEYS = {
   routines: "routines",
   followbox_hidden: "followbox_hidden",
   rate_prompted: "AppRatePrompted",
+  left_open: "left_open",
+  plans: "plans",
 } as const;
 
 export interface Records {
@@ -98,6 +113,10 @@ export interface Records {
   streaks: StreakRecord[];
   settings: SettingsRecord;
   routines: TaskRecord[];
+  /** Yesterday's open tasks on offer today; null when nothing is. */
+  left_open: LeftOpenRecord | null;
+  /** Tasks planned in the small hours for the coming day, placed into it (after the routines) when it begins. */
+  plans: TaskRecord[];
 }
 
 export function default_settings(): SettingsRecord {
@@ -114,6 +133,8 @@ function blank_records(): Records {
     streaks: [],
     settings: default_settings(),
     routines: [],
+    left_open: null,
+    plans: [],
   };
 }
 

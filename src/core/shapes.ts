@@ -1,4 +1,11 @@
-import type { ChecklistItem, DayRecord, SettingsRecord, StreakRecord, TaskRecord } from "./records";
+import type {
+  ChecklistItem,
+  DayRecord,
+  LeftOpenRecord,
+  SettingsRecord,
+  StreakRecord,
+  TaskRecord,
+} from "./records";
 import { expiry_within_date } from "./day_span";
 import { nests_deeper_than } from "./nesting";
 import { well_formed } from "./text";
@@ -140,6 +147,15 @@ export const repair_current_day: Repair<DayRecord> = (value, aside) => {
   const day = repair_day(value, aside);
   if (day) day.expires = expiry_within_date(day.date, stored_end);
   return day;
+};
+
+export const repair_left_open: Repair<LeftOpenRecord> = (value, aside) => {
+  if (!is_object(value)) return null;
+  drop_deep_fields(value, aside, ["tasks"]);
+  value.for = text(value.for);
+  value.from = text(value.from);
+  value.tasks = repair_list(value.tasks, aside, repair_task, MAX_LIST) ?? [];
+  return value as unknown as LeftOpenRecord;
 };
 
 const repair_streak: Repair<StreakRecord> = (value, aside) => {

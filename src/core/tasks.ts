@@ -5,6 +5,7 @@ import { all_items_checked, edit, has_no_items, unbind_record } from "./edit_lis
 import { flags } from "./flags";
 import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
+import { save_plans } from "./plans";
 import { records, type TaskRecord } from "./records";
 import { write_together } from "./storage";
 import { well_formed } from "./text";
@@ -106,18 +107,27 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
     if (!fill_from_idea(task, idea)) return platform().dialogs.alert(NO_LIST_ITEMS);
   }
   pending.created = true;
+  let scroll_to = task.time;
   if (as_routine) {
     records.routines.push(task);
     save_routines();
+    ui.routine_added(records.routines.length - 1);
     ui.switch_tab("routines");
   } else {
-    // The pending task belongs to no day: after a night with the screen open it goes into the new one.
+    // The pending task belongs to no day: after a night with the screen open it goes into the new one,
+    // and so does a plan for that day, which has begun.
     roll_over_if_stale();
-    records.today.tasks.push(task);
-    save_today();
+    if (pending.plan_after === records.today.date) {
+      records.plans.push(task);
+      save_plans();
+      scroll_to = "plans";
+    } else {
+      records.today.tasks.push(task);
+      save_today();
+    }
     ui.switch_tab("tasks");
   }
-  setTimeout(() => ui.scroll_to_time(task.time), SCROLL_AFTER_CREATE_MS);
+  setTimeout(() => ui.scroll_to_time(scroll_to), SCROLL_AFTER_CREATE_MS);
 }
 
 /** Marks a task of today done (counting its streak) or not done, saves and redraws. */
@@ -173,6 +183,7 @@ export async function task_remove(id: number) {
   save_today();
   ui.redraw_list();
   ui.close_task_item(false, false);
+  offer_undo({ list: "tasks", record: task, index: id, day: records.today.date });
 }
 
 /** Deletes a routine after asking; later routines move up one index. */
@@ -185,6 +196,110 @@ export async function routine_remove(id: number) {
   unbind_record(routine);
   save_routines();
   ui.close_task_item(false, true);
+  offer_undo({ list: "routines", record: routine, index: id, day: records.today.date });
+}
+
+/** A removal that Undo can take back: the record, the list it left and its place there. */
+interface Removal {
+  list: "tasks" | "routines" | "plans";
+  record: TaskRecord;
+  index: number;
+  /** The day in force at the removal: a task or plan of an ended day stays as that day left it. */
+  day: string;
+}
+
+/** The latest removal, while its Undo is on offer. */
+const undoable: { removal: Removal | null } = { removal: null };
+
+function offer_undo(removal: Removal) {
+  undoable.removal = removal;
+  ui.offer_undo(removal.record.name);
+}
+
+/** The Undo's time is up: the removal stands. */
+export function forget_removal() {
+  undoable.removal = null;
+}
+
+/**
+ * Takes the latest removal back: the task back at its place with everything it had, a routine or plan
+ * back into its list at its index. False (with one debug line) when there is nothing to take back.
+ */
+export function undo_remove(): boolean {
+  const removal = undoable.removal;
+  undoable.removal = null;
+  if (!removal) return false;
+  const { list, record, index } = removal;
+  if (list !== "routines" && (roll_over_if_stale() || removal.day !== records.today.date)) {
+    platform().log(`undo_remove: the day of "${record.name}" has ended`);
+    ui.show_new_day();
+    return false;
+  }
+  if (list === "tasks") {
+    if (records.today.tasks[index] !== record) return false;
+    delete record.removed;
+    save_today();
+  } else {
+    const owner = list === "routines" ? records.routines : records.plans;
+    owner.splice(Math.min(index, owner.length), 0, record);
+    if (list === "routines") save_routines();
+    else save_plans();
+  }
+  ui.removal_undone(list === "routines");
+  return true;
+}
+
+/** After Add Routine: a copy of the routine at `id` goes into today's list as well. */
+export function routine_to_today(id: number) {
+  if (roll_over_before_write("routine_to_today")) return;
+  const routine = record_at(id, true, "routine_to_today");
+  if (!routine) return;
+  records.today.tasks.push(structuredClone(routine));
+  save_today();
+  ui.redraw_list();
+}
+
+/** The plan at `id`; undefined (with one debug line) when there is none. */
+function plan_at(id: number, operation: string): TaskRecord | undefined {
+  const plan = records.plans[id];
+  if (!plan) platform().log(`${operation}: there is no plan ${id}`);
+  return plan;
+}
+
+/** Renames a plan for the coming day. */
+export async function rename_plan(id: number) {
+  const plan = plan_at(id, "rename_plan");
+  if (!plan) return;
+  const answer = await platform().dialogs.prompt(RENAME_PROMPT, plan.name);
+  if (answer === null || answer.trim() === "" || answer === plan.name) return;
+  if (records.plans[id] !== plan) return platform().log(`rename_plan: plan ${id} changed meanwhile`);
+  plan.name = well_formed(answer);
+  save_plans();
+  ui.redraw_plan(id);
+  ui.redraw_list();
+}
+
+/** Moves a plan to another time of the coming day. */
+export function plan_time(id: number, time: string) {
+  const plan = plan_at(id, "plan_time");
+  if (!plan) return;
+  plan.time = time;
+  save_plans();
+  ui.redraw_plan(id);
+  ui.redraw_list();
+}
+
+/** Deletes a plan after asking; later plans move up one index. */
+export async function remove_plan(id: number) {
+  const plan = plan_at(id, "remove_plan");
+  if (!plan) return;
+  if (!(await platform().dialogs.confirm(remove_question(plan.name), REMOVE_BUTTONS))) return;
+  if (records.plans[id] !== plan) return platform().log(`remove_plan: plan ${id} changed meanwhile`);
+  records.plans.splice(id, 1);
+  save_plans();
+  ui.close_task_item(false, false);
+  ui.redraw_list();
+  offer_undo({ list: "plans", record: plan, index: id, day: records.today.date });
 }
 
 /** Renames a routine or an open task; the old name's streak stays as it is. */

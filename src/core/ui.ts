@@ -39,6 +39,14 @@ export interface UiHooks {
   celebrate_award(award: ReachedAward): void;
   /** Resolves once no award celebration is on show: at once when none is. */
   celebration_ended(): Promise<void>;
+  /** Offers Undo for a removal just confirmed, of the record named `name`. */
+  offer_undo(name: string): void;
+  /** Redraws after a removal was taken back: the Routines list for a routine, else the list. */
+  removal_undone(routine: boolean): void;
+  /** Tells the Routines screen that the routine at `id` was just added (it starts with the next day). */
+  routine_added(id: number): void;
+  /** Redraws the open view of the plan at `id` in place. */
+  redraw_plan(id: number): void;
 }
 
 function no_screens(): UiHooks {
@@ -60,6 +68,10 @@ function no_screens(): UiHooks {
     note_text: () => null,
     celebrate_award: () => undefined,
     celebration_ended: () => Promise.resolve(),
+    offer_undo: () => undefined,
+    removal_undone: () => undefined,
+    routine_added: () => undefined,
+    redraw_plan: () => undefined,
   };
 }
 

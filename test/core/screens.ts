@@ -25,13 +25,18 @@ const drawings: Drawing[] = [
   "scroll_to_time",
   "render_list_edit",
   "show_save",
+  "offer_undo",
+  "removal_undone",
+  "routine_added",
+  "redraw_plan",
 ];
 
 /**
  * Fills the ui hooks with screens that record every drawing call, in order, as "name(arg, arg)", and
- * every award celebrated; a celebration ends at once.
+ * every award celebrated; a celebration ends at once. The calls in `ignore` are not recorded (by default
+ * the theme and the notices that follow a removal or an added routine, which cases of their own check).
  */
-export function recording_screens(ignore: Drawing[] = ["set_theme"]) {
+export function recording_screens(ignore: Drawing[] = ["set_theme", "offer_undo", "routine_added"]) {
   const calls: string[] = [];
   const fields: Fields = { title: "", add: "", note: null, items: new Map() };
   const celebrations: ReachedAward[] = [];
