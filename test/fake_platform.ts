@@ -156,6 +156,7 @@ export async function fake_platform(
     on_pause: () => undefined,
     on_back: () => undefined,
     appearance: () => undefined,
+    bar_colour: () => undefined,
   };
   return fake;
 }

@@ -5,6 +5,7 @@ import { all_items_checked, edit, has_no_items, unbind_record } from "./edit_lis
 import { flags } from "./flags";
 import { now_seconds, platform } from "./host";
 import { pending } from "./pending";
+import { offer_undo } from "./removals";
 import { save_plans } from "./plans";
 import { records, type TaskRecord } from "./records";
 import { write_together } from "./storage";
@@ -197,109 +198,6 @@ export async function routine_remove(id: number) {
   save_routines();
   ui.close_task_item(false, true);
   offer_undo({ list: "routines", record: routine, index: id, day: records.today.date });
-}
-
-/** A removal that Undo can take back: the record, the list it left and its place there. */
-interface Removal {
-  list: "tasks" | "routines" | "plans";
-  record: TaskRecord;
-  index: number;
-  /** The day in force at the removal: a task or plan of an ended day stays as that day left it. */
-  day: string;
-}
-
-/** The latest removal, while its Undo is on offer. */
-const undoable: { removal: Removal | null } = { removal: null };
-
-function offer_undo(removal: Removal) {
-  undoable.removal = removal;
-  ui.offer_undo(removal.record.name);
-}
-
-/** The Undo's time is up: the removal stands. */
-export function forget_removal() {
-  undoable.removal = null;
-}
-
-/**
- * Takes the latest removal back: the task back at its place with everything it had, a routine or plan
- * back into its list at its index. False (with one debug line) when there is nothing to take back.
- */
-export function undo_remove(): boolean {
-  const removal = undoable.removal;
-  undoable.removal = null;
-  if (!removal) return false;
-  const { list, record, index } = removal;
-  if (list !== "routines" && (roll_over_if_stale() || removal.day !== records.today.date)) {
-    platform().log(`undo_remove: the day of "${record.name}" has ended`);
-    ui.show_new_day();
-    return false;
-  }
-  if (list === "tasks") {
-    if (records.today.tasks[index] !== record) return false;
-    delete record.removed;
-    save_today();
-  } else {
-    const owner = list === "routines" ? records.routines : records.plans;
-    owner.splice(Math.min(index, owner.length), 0, record);
-    if (list === "routines") save_routines();
-    else save_plans();
-  }
-  ui.removal_undone(list === "routines");
-  return true;
-}
-
-/** After Add Routine: a copy of the routine at `id` goes into today's list as well. */
-export function routine_to_today(id: number) {
-  if (roll_over_before_write("routine_to_today")) return;
-  const routine = record_at(id, true, "routine_to_today");
-  if (!routine) return;
-  records.today.tasks.push(structuredClone(routine));
-  save_today();
-  ui.redraw_list();
-}
-
-/** The plan at `id`; undefined (with one debug line) when there is none. */
-function plan_at(id: number, operation: string): TaskRecord | undefined {
-  const plan = records.plans[id];
-  if (!plan) platform().log(`${operation}: there is no plan ${id}`);
-  return plan;
-}
-
-/** Renames a plan for the coming day. */
-export async function rename_plan(id: number) {
-  const plan = plan_at(id, "rename_plan");
-  if (!plan) return;
-  const answer = await platform().dialogs.prompt(RENAME_PROMPT, plan.name);
-  if (answer === null || answer.trim() === "" || answer === plan.name) return;
-  if (records.plans[id] !== plan) return platform().log(`rename_plan: plan ${id} changed meanwhile`);
-  plan.name = well_formed(answer);
-  save_plans();
-  ui.redraw_plan(id);
-  ui.redraw_list();
-}
-
-/** Moves a plan to another time of the coming day. */
-export function plan_time(id: number, time: string) {
-  const plan = plan_at(id, "plan_time");
-  if (!plan) return;
-  plan.time = time;
-  save_plans();
-  ui.redraw_plan(id);
-  ui.redraw_list();
-}
-
-/** Deletes a plan after asking; later plans move up one index. */
-export async function remove_plan(id: number) {
-  const plan = plan_at(id, "remove_plan");
-  if (!plan) return;
-  if (!(await platform().dialogs.confirm(remove_question(plan.name), REMOVE_BUTTONS))) return;
-  if (records.plans[id] !== plan) return platform().log(`remove_plan: plan ${id} changed meanwhile`);
-  records.plans.splice(id, 1);
-  save_plans();
-  ui.close_task_item(false, false);
-  ui.redraw_list();
-  offer_undo({ list: "plans", record: plan, index: id, day: records.today.date });
 }
 
 /** Renames a routine or an open task; the old name's streak stays as it is. */

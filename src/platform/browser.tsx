@@ -64,6 +64,7 @@ export function create_browser_platform(backend?: StoreBackend): Platform {
     },
     on_back: () => undefined,
     appearance: () => undefined,
+    bar_colour: () => undefined,
   };
 }
 

@@ -99,6 +99,11 @@ export function create_native_platform(): Platform {
       // The plugin's Dark style is light glyphs, for a dark app under the bar.
       detach(StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }), "Setting the status bar");
     },
+    bar_colour(colour) {
+      // iOS draws the page under its bar; only Android takes a colour of its own.
+      if (Capacitor.getPlatform() !== "android") return;
+      detach(StatusBar.setBackgroundColor({ color: colour }), "Colouring the status bar");
+    },
   };
 }
 

@@ -175,4 +175,9 @@ export interface Platform {
    * A browser draws its bars from the page's theme colour, so there it does nothing.
    */
   appearance(dark: boolean): void;
+  /**
+   * Colours the system's status bar, where the system lets an app colour it (Android); elsewhere the bar
+   * shows the page under it, or the browser takes the page's theme colour, and this does nothing.
+   */
+  bar_colour(colour: string): void;
 }

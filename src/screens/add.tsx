@@ -1,9 +1,9 @@
 import type { VNode } from "preact";
 import "../styles/add.css";
-import { current_time, past_due } from "../core/day";
+import { coming_day_open, current_time, past_due } from "../core/day";
 import { flags } from "../core/flags";
 import { new_pending_task, pending } from "../core/pending";
-import { TIMES } from "../core/records";
+import { records, TIMES } from "../core/records";
 import { create_task } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { ideas } from "../ideas/catalogue";
@@ -15,9 +15,10 @@ import { focus_title_when_shown } from "./item_focus";
 import { render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
 import { RowIcon } from "./list_parts";
+import { days_kept_code } from "./days_kept_code";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import { SWITCH_MS } from "../durations";
-import { capitalise_words } from "./text";
+import { capitalise_words, coming_time_name } from "./text";
 import { items_heading, theme_classes, time_icon, LIST_ICON } from "./sections";
 import { mount_reset_defaults } from "./mount_defaults";
 import { on_tab_switch, ux_container } from "./tab_switch";
@@ -235,7 +236,7 @@ export function mount_add() {
  * Opens the add screen for a time of day, or for "routine". The screen mounts with the switch; the steps
  * that set its time, title and recommendations wait as long and are started after it, so they run after it.
  */
-export function add_modal(time = "", is_routine = false) {
+export function add_modal(time = "", is_routine = false, coming_day = false) {
   const label: Label = is_routine ? "Routine" : "Task";
   flags.routine_mode = is_routine;
   if (!is_routine) add_state.button_label = "Task";
@@ -251,7 +252,9 @@ export function add_modal(time = "", is_routine = false) {
     // Without a time of day (a routine, or none given) the task goes to the current one.
     const task_time = time === "routine" || time === "" ? current_time() : time;
     pending.task.time = task_time;
-    add_state.title_time = task_time;
+    // A plan belongs to the day after the one in force now; should that day begin first, it is today's.
+    if (coming_day && !is_routine) pending.plan_after = records.today.date;
+    add_state.title_time = pending.plan_after === null ? task_time : coming_time_name(task_time);
     add_state.title_label = label;
     add_state.theme = is_routine ? "routines" : task_time;
     add_state.recommended = list_recommended(time || task_time);
@@ -259,16 +262,30 @@ export function add_modal(time = "", is_routine = false) {
   }, SWITCH_MS);
 }
 
-/** Offers the times of day still to come (all three in routine mode) in place of the add screen. */
-export function add_change_time() {
-  const rows = TIMES.filter((time) => flags.routine_mode || !past_due(time)).map((time) => (
-    <li key={time} class={class_list("row time-row", theme_classes(time))}>
-      <button type="button" class="row-open" onClick={() => add_modal(time, flags.routine_mode)}>
+function time_row(time: string, coming_day: boolean): VNode {
+  return (
+    <li key={`${time}${coming_day}`} class={class_list("row time-row", theme_classes(time))}>
+      <button type="button" class="row-open" onClick={() => add_modal(time, flags.routine_mode, coming_day)}>
         <RowIcon icon={time_icon(time)} />
-        <span class="row-name">{capitalise_words(time)}</span>
+        <span class="row-name">{coming_day ? coming_time_name(time) : capitalise_words(time)}</span>
       </button>
     </li>
-  ));
+  );
+}
+
+/**
+ * Offers the times of day still to come (all three in routine mode) in place of the add screen; in the
+ * small hours, the coming day's three as well.
+ */
+export function add_change_time() {
+  const rows = TIMES.filter((time) => flags.routine_mode || !past_due(time)).map((time) =>
+    time_row(time, false),
+  );
+  if (!flags.routine_mode && coming_day_open()) {
+    rows.push(...TIMES.map((time) => time_row(time, true)));
+    // The list shows a plan under its own heading, whose code comes now rather than after the add.
+    void days_kept_code.load().catch(() => undefined);
+  }
   fill(
     "change_time",
     <div class={class_list("change-time", theme_classes(add_state.theme))}>

@@ -1,4 +1,4 @@
-import { ms_until_day_ends, roll_over_if_stale } from "../core/day";
+import { current_time, ms_until_day_ends, roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
 import { writes_settled } from "../core/storage";
 import { connect_ui } from "../core/ui";
@@ -11,14 +11,15 @@ import { item_closers, item_ui_hooks, save_typed_edits } from "./item";
 import { show_welcome } from "./onboard";
 import { go_back } from "./back";
 import { close_top_panel } from "./panels";
-import { mount_routines, redraw_routines } from "./routines";
+import { mount_routines, redraw_routines, routines_ui_hooks } from "./routines";
+import { follow_time_of_day } from "./hour_theme";
 import { announce_restore } from "./restore_mark";
 import { mount_settings_tab, settings_code } from "./settings_tab";
 import { history_code } from "./history_card";
-import { mount_done, mount_tasks, tasks_ui_hooks } from "./tasks";
+import { mount_done, mount_tasks, redraw_list, tasks_ui_hooks } from "./tasks";
 import { current_tab, tabs, type TabEntry } from "./tabs";
-import { shell_keys, ux_init, ux_ui_hooks } from "./ux";
-import { ux_container, ux_render } from "./tab_switch";
+import { set_theme, shell_keys, ux_init, ux_ui_hooks } from "./ux";
+import { retheme_tab_bar, ux_container, ux_render } from "./tab_switch";
 
 /** The tabs of the bar, in order. */
 function tab_table(): TabEntry[] {
@@ -75,6 +76,27 @@ function check_day() {
   day_end.timer = setTimeout(check_day, Math.min(ms_until_day_ends(), LONGEST_TIMER_MS));
 }
 
+/** The phone's status bar takes the colour the browser's bar would: the time of day's, or the dark page's. */
+function paint_status_bar() {
+  const bar = [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].find(
+    (meta) => matchMedia(meta.media).matches,
+  );
+  if (bar) platform().bar_colour(bar.content);
+}
+
+/** The page, the tab bar and the status bar take the time of day now, as a start at this hour draws them. */
+function paint_time_of_day() {
+  set_theme(current_time());
+  retheme_tab_bar();
+  paint_status_bar();
+}
+
+/** After Undo: the routine back in the Routines list, or the task or plan back in the list. */
+function removal_undone(routine: boolean) {
+  if (routine && tabs[current_tab()]?.id === "routines") redraw_routines();
+  else if (!routine) redraw_list();
+}
+
 /** Before another tab takes the app over: what is being typed is written, and the writes have landed. */
 export async function save_before_hand_over() {
   save_typed_edits();
@@ -89,8 +111,10 @@ export function start_interface() {
     ...item_ui_hooks,
     ...add_ui_hooks,
     ...celebration_ui_hooks,
+    ...routines_ui_hooks,
     show_new_day,
     save_typed_edits,
+    removal_undone,
   });
   build_celebration_region();
   ux_followbox_build();
@@ -107,9 +131,14 @@ export function start_interface() {
   // is made up for on coming back.
   check_day();
   platform().on_resume(check_day);
+  // Colours follow the hour while the app stays open.
+  platform().on_resume(follow_time_of_day(paint_time_of_day));
   // The system may end an app in the background without a word: what is being typed is written first.
   platform().on_pause(save_typed_edits);
   keep_typing_in_view();
   // The phone's status bar takes light or dark glyphs as the app's appearance follows the system.
-  follow_appearance((dark) => platform().appearance(dark));
+  follow_appearance((dark) => {
+    platform().appearance(dark);
+    paint_status_bar();
+  });
 }

@@ -44,6 +44,13 @@ export function ux_render(arr?: TabEntry[]) {
   set_slot_classes("tab_bar", { ...theme_classes(current_time()), hidden: false });
 }
 
+/** The tab bar drawn again for the time of day now: the active tab's and the add button's colour, the icon. */
+export function retheme_tab_bar() {
+  if (tabs.length === 0) return;
+  slots.tab_bar.content = <TabBar width={Math.ceil(100 / tabs.length)} choose={choose_tab} />;
+  set_slot_classes("tab_bar", theme_classes(current_time()));
+}
+
 /** Mounts waiting for their tab's code, and whether a fade's end came meanwhile (it then follows the mount). */
 const switching = { waiting: 0, fade_in_due: false };
 

@@ -13,6 +13,8 @@ import { history_card } from "./history_card";
 import { view_task } from "./item";
 import { same_drawings } from "./same_drawing";
 import { AddRow, begin_list_mount, empty_card, illustration, show_list_panel } from "./list_parts";
+import { day_label } from "./day_label";
+import { days_kept_part, with_days_kept } from "./days_kept_code";
 import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, tabs } from "./tabs";
 import { items_heading, LIST_ICON } from "./sections";
@@ -194,7 +196,27 @@ function day_blocks(): VNode {
     above += count;
     return block;
   });
-  return <>{blocks}</>;
+  const redraw = () => render_tasks();
+  const left_open = records.left_open && days_kept_part((code) => code.left_open_section(), redraw);
+  const plans = records.plans.length > 0 && days_kept_part((code) => code.plans_section(), redraw);
+  return (
+    <>
+      <ListDate />
+      {left_open}
+      {blocks}
+      {plans}
+    </>
+  );
+}
+
+/** The day the list belongs to; in the small hours still the day that is ending, the list in force. */
+function ListDate() {
+  const { date } = records.today;
+  return (
+    <p class="list-date">
+      <time dateTime={date.slice(0, 10)}>{day_label(date)}</time>
+    </p>
+  );
 }
 
 /**
@@ -258,9 +280,13 @@ export function redraw_list() {
   else render_tasks();
 }
 
-/** Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. */
+/**
+ * Scrolls the list so the block of `time` comes to the top: down by the blocks drawn above it. The plans
+ * for the coming day ("plans") come into view below the blocks.
+ */
 export function scroll_to_time(time: string) {
   paint_now();
+  if (time === "plans") return document.getElementById("item-plans")?.scrollIntoView({ block: "nearest" });
   const above = TIMES.slice(0, Math.max((TIMES as readonly string[]).indexOf(time), 0));
   const offset = above.reduce(
     (sum, each) => sum + (document.getElementById("item-" + each)?.offsetHeight ?? 0),
@@ -273,4 +299,6 @@ export const tasks_ui_hooks: Partial<UiHooks> = {
   redraw_list,
   mount_done,
   scroll_to_time,
+  offer_undo: (name) => with_days_kept((code) => code.offer_undo(name)),
+  redraw_plan: (id) => with_days_kept((code) => code.redraw_plan(id)),
 };

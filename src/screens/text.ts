@@ -5,3 +5,8 @@ export function capitalise_words(text: string): string {
     (_, space: string, letter: string) => space + letter.toUpperCase(),
   );
 }
+
+/** "Tomorrow Morning": a time of the coming day. */
+export function coming_time_name(time: string): string {
+  return `Tomorrow ${capitalise_words(time)}`;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { check_backup, make_backup, restore_backup } from "../../src/core/backup";
-import { bring_back, dismiss_left_open } from "../../src/core/bring_back";
+import { bring_back, dismiss_left_open, routine_to_today } from "../../src/core/bring_back";
 import { coming_day_open, load_init } from "../../src/core/day";
 import { set_platform } from "../../src/core/host";
 import { new_pending_task, pending } from "../../src/core/pending";
@@ -8,18 +8,9 @@ import { save_plans } from "../../src/core/plans";
 import type { TaskRecord } from "../../src/core/records";
 import { load_routines, save_routines, save_today } from "../../src/core/stores";
 import { writes_settled } from "../../src/core/storage";
-import {
-  create_task,
-  forget_removal,
-  plan_time,
-  remove_plan,
-  rename_plan,
-  routine_remove,
-  routine_to_today,
-  task_completed,
-  task_remove,
-  undo_remove,
-} from "../../src/core/tasks";
+import { plan_time, remove_plan, rename_plan } from "../../src/core/plan_tasks";
+import { create_task, routine_remove, task_completed, task_remove } from "../../src/core/tasks";
+import { forget_removal, undo_remove } from "../../src/core/undo";
 import { fake_platform, type FakePlatform } from "../fake_platform";
 import { a_task, at, fresh_app, records, stored } from "../fixtures";
 import { recording_screens } from "./screens";
