@@ -301,6 +301,10 @@ export class PhoneDevice {
       case "InAppReview.requestReview":
         this.reviews += 1;
         return {};
+      // The bar's look is read from the calls; the system answers each as done.
+      case "StatusBar.setStyle":
+      case "StatusBar.setBackgroundColor":
+        return {};
       default:
         throw new PluginError(`${plugin}.${method} is not modelled`, "UNIMPLEMENTED");
     }

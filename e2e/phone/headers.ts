@@ -15,6 +15,7 @@ const PLUGIN_PACKAGES: Record<string, string> = {
   Filesystem: "@capacitor/filesystem",
   LocalNotifications: "@capacitor/local-notifications",
   Share: "@capacitor/share",
+  StatusBar: "@capacitor/status-bar",
   InAppReview: "@capacitor-community/in-app-review",
 };
 

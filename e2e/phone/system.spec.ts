@@ -7,6 +7,21 @@ import { open_on_phone } from "./phone_app";
 const DAY = "2026-06-10";
 
 test.describe("the phone's own services", () => {
+  test("the status bar takes the time of day's colour at start and when the afternoon begins", async ({
+    page,
+  }) => {
+    const { app, device } = await open_on_phone(page, {
+      time: `${DAY}T11:59:50`,
+      records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+    });
+    const colours = () =>
+      device.calls_to("StatusBar", "setBackgroundColor").map((call) => call.options.color);
+    await expect.poll(() => colours().at(-1)).toBe("#D56F3E");
+    await app.later(11_000);
+    await expect.poll(() => colours().at(-1)).toBe("#00A5CF");
+    await expect(app.tab_bar).toHaveClass(/theme-afternoon/);
+  });
+
   test("the back button closes the open task, and on the list moves the app to the background", async ({
     page,
   }) => {

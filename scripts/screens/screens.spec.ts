@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
 import { App, day_record } from "../../e2e/app";
 import { a_streak_of, celebration_animations } from "../../e2e/award";
-import { list_task, open_task } from "../../e2e/detail";
+import { Dialog, list_task, open_task } from "../../e2e/detail";
 import { DAY, STREAKS, a_year_of_use } from "../../e2e/history_data";
 
 const OUT = join(import.meta.dirname, "..", "..", "docs", "screens");
@@ -46,6 +46,39 @@ for (const scheme of ["light", "dark"] as const) {
     await page.keyboard.type("wal");
     await expect(page.locator("#item-ideas .row-open").first()).toBeVisible();
     await keep(page, `${prefix}add`);
+  });
+
+  test(`${scheme}: the day after, plans after midnight, and Undo`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    const NEXT = "2026-06-11";
+    const app = await App.open(page, { time: `${NEXT}T08:00`, records: { today: TODAY } });
+    await expect(app.block("left_open")).toBeVisible();
+    await keep(page, `${prefix}left-open`);
+    await app.block("left_open").getByRole("button", { name: "Dismiss all" }).click();
+    const plans = JSON.stringify([
+      {
+        name: "Call the Bank",
+        time: "morning",
+        rating: "",
+        subset: [],
+        completed: 0,
+        comments: "",
+        modal: false,
+      },
+    ]);
+    await app.put_records({ today: day_record(NEXT, [{ name: "Read a Book", time: "evening" }]), plans });
+    await app.set_time(`${NEXT}T23:59`);
+    await app.reload();
+    await app.set_time(`2026-06-12T01:00`);
+    await app.open_tab("My Tasks");
+    await expect(app.block("plans")).toBeVisible();
+    await keep(page, `${prefix}plans`);
+    const detail = await open_task(app, "Read a Book");
+    await detail.panel.getByRole("button", { name: "Remove" }).click();
+    await new Dialog(page).answer("Remove");
+    await expect(page.locator("#undo-notice .undo-button")).toBeVisible();
+    await app.later(600);
+    await keep(page, `${prefix}undo`);
   });
 
   test(`${scheme}: the history under Done`, async ({ page }) => {

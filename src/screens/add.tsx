@@ -1,25 +1,25 @@
 import type { VNode } from "preact";
 import "../styles/add.css";
-import { coming_day_open, current_time, past_due } from "../core/day";
+import { current_time } from "../core/day";
 import { flags } from "../core/flags";
 import { new_pending_task, pending } from "../core/pending";
-import { records, TIMES } from "../core/records";
+import { records } from "../core/records";
 import { create_task } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
 import { ideas } from "../ideas/catalogue";
 import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
 import { MIN_QUERY_LENGTH, search_ideas } from "../ideas/search";
-import { focus_first_in, focus_lost, focus_quietly, row_key } from "./focus";
+import { focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_title_when_shown } from "./item_focus";
 import { render_item } from "./item";
 import { IDEA_PIN_MS, IDEA_SLIDE_DELAY_MS, PANELS, slide_in, stop_slides } from "./item_panels";
 import { RowIcon } from "./list_parts";
-import { days_kept_code } from "./days_kept_code";
+import { with_days_kept } from "./days_kept_code";
 import { class_list, drawn_element, fill, panel_element, set_slot_classes, shell, slots } from "./slots";
 import { SWITCH_MS } from "../durations";
 import { capitalise_words, coming_time_name } from "./text";
-import { items_heading, theme_classes, time_icon, LIST_ICON } from "./sections";
+import { items_heading, theme_classes, LIST_ICON } from "./sections";
 import { mount_reset_defaults } from "./mount_defaults";
 import { on_tab_switch, ux_container } from "./tab_switch";
 import { set_tab_bar_visible, ux_id } from "./tabs";
@@ -262,40 +262,9 @@ export function add_modal(time = "", is_routine = false, coming_day = false) {
   }, SWITCH_MS);
 }
 
-function time_row(time: string, coming_day: boolean): VNode {
-  return (
-    <li key={`${time}${coming_day}`} class={class_list("row time-row", theme_classes(time))}>
-      <button type="button" class="row-open" onClick={() => add_modal(time, flags.routine_mode, coming_day)}>
-        <RowIcon icon={time_icon(time)} />
-        <span class="row-name">{coming_day ? coming_time_name(time) : capitalise_words(time)}</span>
-      </button>
-    </li>
-  );
-}
-
-/**
- * Offers the times of day still to come (all three in routine mode) in place of the add screen; in the
- * small hours, the coming day's three as well.
- */
+/** Offers the times of day to choose from in place of the add screen; the panel's code comes at the tap. */
 export function add_change_time() {
-  const rows = TIMES.filter((time) => flags.routine_mode || !past_due(time)).map((time) =>
-    time_row(time, false),
-  );
-  if (!flags.routine_mode && coming_day_open()) {
-    rows.push(...TIMES.map((time) => time_row(time, true)));
-    // The list shows a plan under its own heading, whose code comes now rather than after the add.
-    void days_kept_code.load().catch(() => undefined);
-  }
-  fill(
-    "change_time",
-    <div class={class_list("change-time", theme_classes(add_state.theme))}>
-      {items_heading("change_time", rows)}
-    </div>,
-  );
-  set_slot_classes("change_time", { hidden: false });
-  set_slot_classes("add_screen", { hidden: true });
-  set_slot_classes(PANELS.idea.front, { hidden: true });
-  if (focus_lost()) focus_first_in(panel_element("change_time"));
+  with_days_kept((code) => code.add_change_time(add_modal, add_state.theme));
 }
 
 /** Whether the change-time panel stands in for the add screen. */

@@ -1,6 +1,7 @@
 /** What the screens show of a day kept across days, fetched when first needed: none of it is on a start's first frame. */
 import "../styles/days_kept.css";
 
+export { add_change_time } from "./change_time";
 export { left_open_section } from "./left_open_section";
 export { plans_section, redraw_plan } from "./plans_section";
 export { offer_undo } from "./undo_notice";
