@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { App, day_record, routines_record } from "./app";
+import { App, at, day_record, routines_record } from "./app";
 import { AddScreen, Dialog, list_task, open_task } from "./detail";
 
 /** 10 June 2026 is a Wednesday; the 11th a Thursday. */
@@ -253,12 +253,17 @@ test.describe("Undo after Remove", () => {
     const app = await App.open(page, { time: `${DAY}T10:00`, records: { today } });
     const detail = await open_task(app, "Floss");
     await detail.panel.getByRole("button", { name: "Remove" }).click();
+    // From here on only the test moves the clock, so the notice's time is counted exactly.
+    await page.clock.pauseAt(at(`${DAY}T10:01`));
     await new Dialog(page).answer("Remove");
     const undo = page.locator("#undo-notice").getByRole("button", { name: "Undo removing Floss" });
+    // The live region is made with the first notice, which comes a moment after it.
+    await expect(page.locator("#undo-notice")).toBeAttached();
+    await app.later(100);
     await expect(undo).toBeVisible();
-    await app.later(4_900);
+    await app.later(4_999);
     await expect(undo).toBeVisible();
-    await app.later(200);
+    await app.later(2);
     await expect(undo).toHaveCount(0);
     await expect(app.row("Floss")).toHaveCount(0);
   });

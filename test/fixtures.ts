@@ -1,5 +1,6 @@
 import { vi } from "vitest";
 import { set_platform } from "../src/core/host";
+import { idea_code } from "../src/ideas/idea_code";
 import { bind_edit_list } from "../src/core/edit_list";
 import { flags, reset_flags } from "../src/core/flags";
 import { reset_history } from "../src/core/history";
@@ -30,6 +31,7 @@ export async function fresh_app(
   reset_ui();
   reset_service_hooks();
   const platform = await fake_platform(options);
+  await idea_code.load();
   set_platform(platform);
   bind_edit_list([], null);
   new_pending_task();

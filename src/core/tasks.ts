@@ -1,5 +1,6 @@
 import { SWITCH_MS } from "../durations";
-import { ideas, type Idea } from "../ideas/catalogue";
+import type { Idea } from "../ideas/catalogue";
+import { idea_code } from "../ideas/idea_code";
 import { roll_over_before_write, roll_over_if_stale } from "./day";
 import { all_items_checked, edit, has_no_items, unbind_record } from "./edit_list";
 import { flags } from "./flags";
@@ -103,7 +104,8 @@ export async function create_task(ideaid = -1, is_routine = false): Promise<void
     if (title.trim() === "") return platform().dialogs.alert(NO_TASK_DETAILS);
     task.name = well_formed(title);
   } else {
-    const idea = ideas[ideaid];
+    // An idea is on show only once the catalogue is in.
+    const idea = idea_code.loaded()?.ideas[ideaid];
     if (!idea) return platform().log(`create_task: there is no idea ${ideaid}`);
     if (!fill_from_idea(task, idea)) return platform().dialogs.alert(NO_LIST_ITEMS);
   }

@@ -6,9 +6,8 @@ import { new_pending_task, pending } from "../core/pending";
 import { records } from "../core/records";
 import { create_task } from "../core/tasks";
 import type { UiHooks } from "../core/ui";
-import { ideas } from "../ideas/catalogue";
-import { list_recommended, type RecommendedEntry } from "../ideas/recommend";
-import { MIN_QUERY_LENGTH, search_ideas } from "../ideas/search";
+import { idea_code } from "../ideas/idea_code";
+import type { RecommendedEntry } from "../ideas/recommend";
 import { focus_quietly, row_key } from "./focus";
 import { ux_followbox_visible } from "./followbox";
 import { focus_title_when_shown } from "./item_focus";
@@ -96,7 +95,7 @@ function IdeaRow({ ideaid, icon, text }: { ideaid: number; icon: string | undefi
 
 function result_rows(): VNode[] {
   return add_state.results.flatMap((ideaid) => {
-    const idea = ideas[ideaid];
+    const idea = idea_code.loaded()?.ideas[ideaid];
     if (!idea) return [];
     return [<IdeaRow key={ideaid} ideaid={ideaid} icon={idea.icon} text={idea.action || idea.name} />];
   });
@@ -111,7 +110,8 @@ function recommended_rows(): VNode[] {
 /** The text of a search long enough to list ideas that found none; null otherwise. */
 function unmatched_query(): string | null {
   const query = add_state.searched?.trim() ?? "";
-  if (query.length < MIN_QUERY_LENGTH || add_state.results.length > 0) return null;
+  const min_length = idea_code.loaded()?.MIN_QUERY_LENGTH ?? Infinity;
+  if (query.length < min_length || add_state.results.length > 0) return null;
   return query;
 }
 
@@ -194,7 +194,7 @@ function build_add_screen(): VNode {
 export function add_search() {
   const query = title_field()?.value ?? "";
   if (query === add_state.searched) return;
-  const found = search_ideas(query);
+  const found = idea_code.loaded()?.search_ideas(query) ?? null;
   if (found === null) return;
   add_state.searched = query;
   add_state.results = found;
@@ -218,7 +218,7 @@ export function mount_add() {
     title_time: time,
     title_label: "Task",
     theme: time,
-    recommended: list_recommended(time),
+    recommended: recommended_for(time),
   });
   if (!focus_release.listening) {
     document.addEventListener("pointerdown", release_focus_on_touch, true);
@@ -230,6 +230,7 @@ export function mount_add() {
   redraw_add_screen();
   // Opening Add is for typing: the field takes the focus, so a phone's keyboard can come up at once.
   focus_quietly(title_field());
+  for (const step of mount_waiters.splice(0)) step();
 }
 
 /**
@@ -241,14 +242,15 @@ export function add_modal(time = "", is_routine = false, coming_day = false) {
   flags.routine_mode = is_routine;
   if (!is_routine) add_state.button_label = "Task";
   ux_container(ux_id("add"));
+  const mounts = add_state.mounts;
   if (is_routine) {
-    setTimeout(() => {
+    after_mount(mounts, () => {
       add_state.button_label = "Routine";
       redraw_add_screen();
-    }, SWITCH_MS);
+    });
   }
   add_state.chosen_time = time;
-  setTimeout(() => {
+  after_mount(mounts, () => {
     // Without a time of day (a routine, or none given) the task goes to the current one.
     const task_time = time === "routine" || time === "" ? current_time() : time;
     pending.task.time = task_time;
@@ -257,9 +259,28 @@ export function add_modal(time = "", is_routine = false, coming_day = false) {
     add_state.title_time = pending.plan_after === null ? task_time : coming_time_name(task_time);
     add_state.title_label = label;
     add_state.theme = is_routine ? "routines" : task_time;
-    add_state.recommended = list_recommended(time || task_time);
+    add_state.recommended = recommended_for(time || task_time);
     redraw_add_screen();
+  });
+}
+
+/** Steps that wait for the add screen's mount, which waits for the catalogue the first time. */
+const mount_waiters: (() => void)[] = [];
+
+/**
+ * Runs `step` as long after now as the switch takes, and after the mount that switch brings: should the
+ * screen not have mounted again since `mounts`, the step waits for that mount.
+ */
+function after_mount(mounts: number, step: () => void) {
+  setTimeout(() => {
+    if (add_state.mounts > mounts) step();
+    else mount_waiters.push(step);
   }, SWITCH_MS);
+}
+
+/** The recommendations for a time word, once the catalogue is in; none before. */
+function recommended_for(time: string): RecommendedEntry[] {
+  return idea_code.loaded()?.list_recommended(time) ?? [];
 }
 
 /** Offers the times of day to choose from in place of the add screen; the panel's code comes at the tap. */
@@ -281,7 +302,7 @@ export function close_change_time() {
 
 /** Opens an idea in the idea panel, which slides in over the add screen. */
 export function view_idea(id: number) {
-  const idea = ideas[id];
+  const idea = idea_code.loaded()?.ideas[id];
   if (!idea) return;
   fill(PANELS.idea.front, render_item(idea, id, true, flags.routine_mode));
   slide_in(PANELS.idea, { delay_ms: IDEA_SLIDE_DELAY_MS, pin_ms: IDEA_PIN_MS });

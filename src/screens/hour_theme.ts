@@ -9,19 +9,3 @@ export function ms_until_next_time_of_day(now = new Date()): number {
   while (!TIME_OF_DAY_HOURS.includes(next.getHours()));
   return next.getTime() - now.getTime();
 }
-
-const hour = { timer: undefined as ReturnType<typeof setTimeout> | undefined };
-
-/**
- * Runs `paint` now and whenever a time of day begins while the app is open; the step it returns runs it
- * again (on a return from the background, where timers are held back).
- */
-export function follow_time_of_day(paint: () => void): () => void {
-  const step = () => {
-    paint();
-    clearTimeout(hour.timer);
-    hour.timer = setTimeout(step, ms_until_next_time_of_day());
-  };
-  step();
-  return step;
-}

@@ -1,5 +1,6 @@
 import { current_time, ms_until_day_ends, roll_over_if_stale } from "../core/day";
 import { platform } from "../core/host";
+import { idea_code } from "../ideas/idea_code";
 import { writes_settled } from "../core/storage";
 import { connect_ui } from "../core/ui";
 import { add_ui_hooks, mount_add } from "./add";
@@ -12,7 +13,7 @@ import { show_welcome } from "./onboard";
 import { go_back } from "./back";
 import { close_top_panel } from "./panels";
 import { mount_routines, redraw_routines, routines_ui_hooks } from "./routines";
-import { follow_time_of_day } from "./hour_theme";
+import { ms_until_next_time_of_day } from "./hour_theme";
 import { announce_restore } from "./restore_mark";
 import { mount_settings_tab, settings_code } from "./settings_tab";
 import { history_code } from "./history_card";
@@ -32,6 +33,7 @@ function tab_table(): TabEntry[] {
       title: "Add New Task",
       icon: "fa fa-plus",
       mount: mount_add,
+      load: idea_code.load,
       active: false,
     },
     {
@@ -69,11 +71,16 @@ function show_new_day() {
   ux_container(current_tab());
 }
 
-/** Moves to the new day when the current one has ended, then waits for the end of the day in force. */
+/**
+ * Moves to the new day when the current one has ended and colours the app for the time of day now, then
+ * waits for the end of the day in force or the next time of day, whichever comes first.
+ */
 function check_day() {
   if (roll_over_if_stale()) show_new_day();
+  paint_time_of_day();
   clearTimeout(day_end.timer);
-  day_end.timer = setTimeout(check_day, Math.min(ms_until_day_ends(), LONGEST_TIMER_MS));
+  const next = Math.min(ms_until_day_ends(), ms_until_next_time_of_day(), LONGEST_TIMER_MS);
+  day_end.timer = setTimeout(check_day, next);
 }
 
 /** The phone's status bar takes the colour the browser's bar would: the time of day's, or the dark page's. */
@@ -127,12 +134,10 @@ export function start_interface() {
   shell_keys.escape = close_top_panel;
   platform().on_back(go_back);
   item_closers.redraw_routines = redraw_routines;
-  // A list left open overnight moves to the new day at its end; a timer held back in the background
-  // is made up for on coming back.
+  // A list left open overnight moves to the new day at its end, and its colours follow the hour; a timer
+  // held back in the background is made up for on coming back.
   check_day();
   platform().on_resume(check_day);
-  // Colours follow the hour while the app stays open.
-  platform().on_resume(follow_time_of_day(paint_time_of_day));
   // The system may end an app in the background without a word: what is being typed is written first.
   platform().on_pause(save_typed_edits);
   keep_typing_in_view();

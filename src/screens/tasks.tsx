@@ -1,5 +1,7 @@
 import type { VNode } from "preact";
 import "../styles/tasks.css";
+import "../styles/days_kept.css";
+import "../styles/undo.css";
 import { past_due } from "../core/day";
 import { now_seconds } from "../core/host";
 import { records, TIMES, type ChecklistItem, type TaskRecord } from "../core/records";

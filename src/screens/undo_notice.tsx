@@ -1,5 +1,4 @@
 import { render } from "preact";
-import "../styles/undo.css";
 import { forget_removal, undo_remove } from "../core/undo";
 
 /** How long Undo stays on offer after a removal. */
