@@ -146,8 +146,11 @@ test.describe("plans made after midnight", () => {
     await view.getByRole("button", { name: "Call the bank first thing" }).click();
     await new Dialog(page).answer("OK", "Call the bank at nine");
     await expect(view.getByRole("heading", { name: "Call the bank at nine" })).toBeVisible();
-    await view.getByRole("button", { name: "Back" }).click();
+    // Escape closes the view as Back does, and the focus goes back to the plan's row.
+    await page.keyboard.press("Escape");
+    await expect(view).toHaveCount(0);
     await expect(plans.locator(".row-name")).toHaveText(["Call the bank at nineAfternoon"]);
+    await expect(plans.getByRole("button", { name: /^Open Call the bank at nine/ })).toBeFocused();
 
     // A restart keeps the plan; the day in force ends at 03:00 and the new one takes it after its routines.
     await app.reload();

@@ -4,6 +4,6 @@
  */
 export { add_change_time } from "./change_time";
 export { left_open_section } from "./left_open_section";
-export { plans_section, redraw_plan } from "./plans_section";
+export { close_plan_view, plans_section, redraw_plan } from "./plans_section";
 export { offer_undo } from "./undo_notice";
 export { routine_added_card } from "./routine_added";

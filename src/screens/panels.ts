@@ -1,4 +1,5 @@
 import { change_time_open, close_change_time } from "./add";
+import { days_kept_code } from "./days_kept_code";
 import { history_code } from "./history_card";
 import { close_tag_editor, close_task_item } from "./item";
 import { open_view } from "./item_state";
@@ -11,6 +12,8 @@ import { open_view } from "./item_state";
 export function close_top_panel(): boolean {
   // A day of the history can be open only once the history view's code is in.
   if (history_code.loaded()?.close_history_day()) return true;
+  // So can a plan's view.
+  if (days_kept_code.loaded()?.close_plan_view()) return true;
   const view = open_view();
   if (view) {
     if (!close_tag_editor()) close_task_item(view.idea, view.is_routine);

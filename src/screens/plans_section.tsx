@@ -11,8 +11,22 @@ import { capitalise_words, coming_time_name } from "./text";
 
 const plan_key = (id: number) => `plan-${id}`;
 
-/** The plan whose view is open; null when none is. */
-const plan_view = { id: null as number | null };
+/** The plan whose view was drawn last, and that drawing: the view is open while its panel shows it. */
+const plan_view = { id: null as number | null, drawing: null as VNode | null };
+
+/** Draws the view of the plan at `id` into the detail panel's content. */
+function plan_drawing(id: number): VNode {
+  plan_view.id = id;
+  plan_view.drawing = <PlanView id={id} />;
+  return plan_view.drawing;
+}
+
+/** The plan whose view is on show, not sliding away; null when none is. */
+function shown_plan(): number | null {
+  const panel = slots[PANELS.task.front];
+  const away = panel.classes.hidden || panel.classes["off-right"];
+  return panel.content === plan_view.drawing && !away ? plan_view.id : null;
+}
 
 /** The tasks planned for the coming day, under a heading of their own below the day's blocks. */
 export function plans_section(): VNode | null {
@@ -52,7 +66,6 @@ export function plans_section(): VNode | null {
 
 function close_plan() {
   const id = plan_view.id;
-  plan_view.id = null;
   close_task_item(false, false);
   if (id !== null) focus_row(plan_key(id));
 }
@@ -110,12 +123,18 @@ function PlanView({ id }: { id: number }) {
 /** Opens a plan over the list: its name to rename, its time of the coming day, and Remove. */
 export function view_plan(id: number) {
   if (!records.plans[id]) return;
-  plan_view.id = id;
-  show_over_list(<PlanView id={id} />);
+  show_over_list(plan_drawing(id));
+}
+
+/** Closes a plan's view that is on show; false when none is. */
+export function close_plan_view(): boolean {
+  if (shown_plan() === null) return false;
+  close_plan();
+  return true;
 }
 
 /** Redraws the open view of the plan at `id` after a change made through it. */
 export function redraw_plan(id: number) {
-  if (plan_view.id !== id || slots[PANELS.task.front].content === null) return;
-  fill(PANELS.task.front, <PlanView id={id} />);
+  if (shown_plan() !== id) return;
+  fill(PANELS.task.front, plan_drawing(id));
 }
