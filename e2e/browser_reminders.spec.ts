@@ -116,17 +116,27 @@ test.describe("reminders in a browser", () => {
     expect(await watched(page)).toEqual({ shown: [], requests: 0 });
   });
 
-  test("refused, the switch stays off and says why; no notice comes", async ({ page }) => {
+  test("stored as on before the browser was asked, the switch shows on and says how to be asked; refused, it says what to do", async ({
+    page,
+  }) => {
     await watch_notices(page, "denied");
-    // Turned on before, in a browser that was never asked: off until the browser allows it.
     const app = await settings_with_reminders_on(page);
     const toggle = notices_switch(page);
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await expect(toggle).toHaveAccessibleDescription(
+      "This browser has not allowed notifications yet. Turn the switch off and on again to be asked.",
+    );
+    await toggle.click();
     await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect.poll(() => app.stored("settings")).toMatchObject({ notifications: false });
+    expect((await watched(page)).requests).toBe(0);
+
     await toggle.click();
     await expect(toggle).toHaveAccessibleDescription(
-      "Notifications are blocked for Solvane in this browser's settings.",
+      "Notifications are blocked for Solvane in this browser's settings. Allow them there to get reminders.",
     );
-    await expect(toggle).toHaveAttribute("aria-checked", "false");
+    await expect(toggle).toHaveAttribute("aria-checked", "true");
+    await expect.poll(() => app.stored("settings")).toMatchObject({ notifications: true });
     expect((await watched(page)).requests).toBe(1);
     await app.later(13 * 3_600_000);
     expect((await watched(page)).shown).toEqual([]);

@@ -18,20 +18,14 @@ function notice_permission(): NoticePermission | null {
 }
 
 /**
- * Flips "Show Notifications" and saves it. In a browser without the permission yet, the switch shows off
- * and turning it on first asks for it: refused, the switch stays off and its line says so.
+ * Flips "Show Notifications" and saves it. Turned on in a browser that has not been asked yet, it asks
+ * then, while the tap lets it; the line under the switch tells the answer.
  */
 export async function change_notifications() {
-  const permission = notice_permission();
-  if (permission === null || permission === "granted") {
-    records.settings.notifications = !records.settings.notifications;
-    save_settings();
-    return;
-  }
-  if (await platform().notices.request()) {
-    records.settings.notifications = true;
-    save_settings();
-  }
+  records.settings.notifications = !records.settings.notifications;
+  save_settings();
+  if (!records.settings.notifications || notice_permission() !== "default") return;
+  await platform().notices.request();
   // The answer comes after the tap's redraw, perhaps on another tab: only the content is drawn again.
   draw_settings();
 }

@@ -33,25 +33,21 @@ export interface SettingsActions {
 
 const WHILE_OPEN = "In a browser, reminders come while Solvane is open.";
 
-/** What "Show Notifications" says in a browser, by the browser's permission. */
-export const BROWSER_REMINDER_NOTES: Record<NoticePermission, string> = {
-  default: WHILE_OPEN,
-  granted: WHILE_OPEN,
-  denied: "Notifications are blocked for Solvane in this browser's settings.",
-  unsupported: "This browser cannot show notifications.",
-};
-
-/**
- * Whether "Show Notifications" is on: the setting, and in a browser (`permission` given; null on a phone)
- * the browser's permission too, since without it no reminder comes.
- */
-export function notices_switch_on(settings: SettingsRecord, permission: NoticePermission | null): boolean {
-  return settings.notifications === true && (permission === null || permission === "granted");
+/** What "Show Notifications" says in a browser, by the browser's permission and whether the setting is on. */
+export function browser_reminder_note(permission: NoticePermission, on: boolean): string {
+  if (permission === "denied") {
+    return "Notifications are blocked for Solvane in this browser's settings. Allow them there to get reminders.";
+  }
+  if (permission === "unsupported") return "This browser cannot show notifications.";
+  if (permission === "default" && on) {
+    return "This browser has not allowed notifications yet. Turn the switch off and on again to be asked.";
+  }
+  return WHILE_OPEN;
 }
 
 /**
  * The Settings rows in order, the switches showing `settings` (a missing value is off). In a browser,
- * `permission` is its notice permission, which the notices switch shows and explains; null on a phone.
+ * `permission` is its notice permission, which the line under the notices switch explains; null on a phone.
  */
 export function settings_rows(
   settings: SettingsRecord,
@@ -62,9 +58,11 @@ export function settings_rows(
     {
       name: "Show Notifications",
       toggle: true,
-      value: notices_switch_on(settings, permission),
+      value: settings.notifications === true,
       change: actions.change_notifications,
-      ...(permission === null ? {} : { note: BROWSER_REMINDER_NOTES[permission] }),
+      ...(permission === null
+        ? {}
+        : { note: browser_reminder_note(permission, settings.notifications === true) }),
     },
     {
       name: "Show Illustrations",

@@ -74,32 +74,53 @@ describe("Show Notifications in a browser", () => {
 
   const notices_row = () => settings_screen.rows.find((row) => row.name === "Show Notifications");
 
-  it.each<[NoticePermission, boolean, boolean, string]>([
-    ["default", true, false, "In a browser, reminders come while Solvane is open."],
-    ["granted", true, true, "In a browser, reminders come while Solvane is open."],
-    ["granted", false, false, "In a browser, reminders come while Solvane is open."],
-    ["denied", true, false, "Notifications are blocked for Solvane in this browser's settings."],
-    ["unsupported", true, false, "This browser cannot show notifications."],
+  const WHILE_OPEN = "In a browser, reminders come while Solvane is open.";
+  const BLOCKED =
+    "Notifications are blocked for Solvane in this browser's settings. Allow them there to get reminders.";
+  const NOT_ASKED =
+    "This browser has not allowed notifications yet. Turn the switch off and on again to be asked.";
+
+  it.each<[NoticePermission, boolean, string]>([
+    ["default", true, NOT_ASKED],
+    ["default", false, WHILE_OPEN],
+    ["granted", true, WHILE_OPEN],
+    ["granted", false, WHILE_OPEN],
+    ["denied", true, BLOCKED],
+    ["denied", false, BLOCKED],
+    ["unsupported", true, "This browser cannot show notifications."],
   ])(
-    "with the permission %s and the setting %s, shows on %s and says why",
-    async (permission, on, shown, note) => {
-      await browser_with(permission, permission, on);
-      expect(notices_row()).toMatchObject({ value: shown, note });
+    "with the permission %s and the setting %s, shows the setting and says what stands",
+    async (permission, on, note) => {
+      const platform = await browser_with(permission, permission, on);
+      expect(notices_row()).toMatchObject({ value: on, note });
+      expect(platform.permission_requests).toBe(0);
     },
   );
 
-  it.each<[NoticePermission, boolean, string]>([
-    ["granted", true, "In a browser, reminders come while Solvane is open."],
-    ["denied", false, "Notifications are blocked for Solvane in this browser's settings."],
-    ["default", false, "In a browser, reminders come while Solvane is open."],
-  ])("turned on, asks first; answered %s, is on: %s", async (answer, on, note) => {
+  it.each<[NoticePermission, string]>([
+    ["granted", WHILE_OPEN],
+    ["denied", BLOCKED],
+    ["default", NOT_ASKED],
+  ])("turned on, is on and stored so, and asks; answered %s, says what stands", async (answer, note) => {
     const platform = await browser_with("default", answer);
     tap("Show Notifications");
+    expect(records.settings.notifications).toBe(true);
+    expect(notices_row()?.value).toBe(true);
     await vi.waitFor(() => expect(platform.permission_requests).toBe(1));
-    await vi.waitFor(() => expect(notices_row()).toMatchObject({ value: on, note }));
-    expect(records.settings.notifications).toBe(on);
-    expect(await stored(platform, "settings")).toMatchObject({ notifications: on });
+    await vi.waitFor(() => expect(notices_row()).toMatchObject({ value: true, note }));
+    expect(await stored(platform, "settings")).toMatchObject({ notifications: true });
   });
+
+  it.each<NoticePermission>(["denied", "unsupported"])(
+    "turned on with the permission %s, is on and stored so, and asks nothing",
+    async (permission) => {
+      const platform = await browser_with(permission, permission);
+      tap("Show Notifications");
+      expect(notices_row()?.value).toBe(true);
+      expect(await stored(platform, "settings")).toMatchObject({ notifications: true });
+      expect(platform.permission_requests).toBe(0);
+    },
+  );
 
   it("turned off with the permission given, asks nothing", async () => {
     const platform = await browser_with("granted", "granted", true);
