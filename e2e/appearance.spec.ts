@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, day_record } from "./app";
+import { colours, contrast } from "./colours";
+import { Dialog, open_task } from "./detail";
 
 const DAY = "2026-06-10";
 
@@ -153,4 +155,61 @@ test.describe("the rendered pictures", () => {
         .toBeGreaterThan(0);
     });
   }
+});
+
+test.describe("the dark appearance", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "dark" });
+  });
+
+  test("the Remove button of a removal's question holds 4.5:1, as in the light appearance", async ({
+    page,
+  }) => {
+    const app = await open(page, "10:00");
+    const detail = await open_task(app, "Stretch");
+    for (const scheme of ["dark", "light"] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await detail.button("Remove").click();
+      const remove = new Dialog(page).box.getByRole("button", { name: "Remove", exact: true });
+      const { color, background } = await colours(remove);
+      expect(contrast(color, background), `${scheme}: ${color} on ${background}`).toBeGreaterThanOrEqual(4.5);
+      await new Dialog(page).answer("Cancel");
+    }
+  });
+
+  test("the feed's pictures are dimmed", async ({ page }) => {
+    const app = await App.open(page, {
+      time: `${DAY}T08:00`,
+      records: { today: day_record(DAY, [{ name: "Make the Bed", time: "morning" }]) },
+    });
+    const detail = await open_task(app, "Make the Bed");
+    const picture = detail.panel.locator(".feed-card img").first();
+    await expect(picture).toHaveJSProperty("complete", true);
+    const dark = await lightness(page, picture);
+    await page.emulateMedia({ colorScheme: "light" });
+    const light = await lightness(page, picture);
+    expect(dark).toBeLessThan(light * 0.9);
+  });
+
+  test("in the evening, the active tab stands 3:1 apart from the others", async ({ page }) => {
+    const app = await open(page, "20:00");
+    await expect(app.tab_bar).toHaveClass(/theme-evening/);
+    const tabs = app.tab_bar.getByRole("tab");
+    const active = app.tab_bar.locator(".tab.active");
+    await expect(active).toHaveCount(1);
+    const drawn = (tab: Locator) =>
+      tab.evaluate((element) => [
+        getComputedStyle(element).color,
+        getComputedStyle(element.querySelector(".tab-icon")!).color,
+      ]);
+    const [label, icon] = await drawn(active);
+    const bar = (await colours(app.tab_bar)).background;
+    for (const tab of await tabs.all()) {
+      if ((await tab.getAttribute("aria-selected")) === "true") continue;
+      const [other_label, other_icon] = await drawn(tab);
+      expect(contrast(label!, other_label!), `${label} beside ${other_label}`).toBeGreaterThanOrEqual(3);
+      expect(contrast(icon!, other_icon!), `${icon} beside ${other_icon}`).toBeGreaterThanOrEqual(3);
+      expect(contrast(other_label!, bar), `${other_label} on ${bar}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 });
