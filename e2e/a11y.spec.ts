@@ -360,3 +360,28 @@ test.describe("motion", () => {
     });
   }
 });
+
+test.describe("controls named for their block", () => {
+  test("each Add Task row says which block it adds to, and shows Add Task", async ({ page }) => {
+    const app = await open(page, "09:00");
+    for (const [key, heading] of [
+      ["morning", "This Morning"],
+      ["afternoon", "This Afternoon"],
+      ["evening", "This Evening"],
+    ] as const) {
+      const row = app.block(key).getByRole("button", { name: `Add Task to ${heading}`, exact: true });
+      await expect(row).toHaveText("Add Task");
+      await expect(page.getByRole("button", { name: `Add Task to ${heading}`, exact: true })).toHaveCount(1);
+    }
+  });
+
+  test("the add screen's title says that it changes the time, and of which block", async ({ page }) => {
+    const app = await open(page, "09:00");
+    await app.block("evening").getByRole("button", { name: "Add Task to This Evening" }).click();
+    const add = new AddScreen(app);
+    const title = add.heading.getByRole("button", { name: "Add Evening Task: change time", exact: true });
+    await expect(title).toHaveText("Add Evening Task");
+    await title.click();
+    await expect(page.locator("#change-time").getByRole("heading", { name: "Change Time" })).toBeVisible();
+  });
+});

@@ -25,6 +25,22 @@ test.describe("the welcome card", () => {
     await app.screenshot("welcome");
   });
 
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+  ] as const) {
+    test(`at ${width}×${height} Continue is in view without scrolling`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const app = await App.open(page, { time: `${DAY}T09:00`, onboarded: false });
+      const proceed = app.welcome.getByRole("button", { name: "Continue" });
+      await expect(proceed).toBeInViewport({ ratio: 1 });
+      await expect(app.welcome.locator('img[src="img/onboard.svg"]')).toBeInViewport({ ratio: 1 });
+      expect(
+        await page.evaluate(() => [scrollY, document.querySelector(".welcome")?.scrollTop ?? 0]),
+      ).toEqual([0, 0]);
+    });
+  }
+
   test("Continue leads to My Tasks once, and the card never shows again", async ({ page }) => {
     const app = await App.open(page, { time: `${DAY}T09:00`, onboarded: false });
     await app.welcome.getByRole("button", { name: "Continue" }).click();

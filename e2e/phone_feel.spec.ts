@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { App, day_record, routines_record, type TaskSeed } from "./app";
-import { AddScreen, list_task, open_task } from "./detail";
+import { AddScreen, Detail, list_task, open_task } from "./detail";
 
 const DAY = "2026-06-10";
 
@@ -324,4 +324,57 @@ test.describe("checklists read whole", () => {
     const today = await app.stored<{ tasks: { items: { name: string }[] }[] }>("today");
     expect(today?.tasks[0]?.items[0]?.name).toBe("Eggs and bacon");
   });
+});
+
+test.describe("a touch", () => {
+  test.use({ hasTouch: true });
+
+  /** The ring drawn on a field or on the row that carries the field's ring. */
+  function ring(target: Locator): Promise<string> {
+    return target.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.outlineStyle !== "none"
+        ? `outline ${style.outlineStyle}`
+        : style.boxShadow.includes("inset")
+          ? "inset"
+          : "none";
+    });
+  }
+
+  for (const { field, reach, ringed } of [
+    {
+      field: "the add screen's title field",
+      reach: async (app: App) => {
+        await app.tab_bar.locator(".add-button").tap();
+        await app.settled("Add Task");
+        return new AddScreen(app).field;
+      },
+      ringed: (app: App) => app.page.locator(".add-field-row"),
+    },
+    {
+      field: "a task's note",
+      reach: async (app: App) => {
+        await app.row_opener("Stretch").tap();
+        const detail = new Detail(app);
+        await detail.opened();
+        await detail.note.tap();
+        return detail.note;
+      },
+      ringed: (app: App) => new Detail(app).note,
+    },
+  ]) {
+    test(`leaves no focus ring on ${field}; the keyboard brings it back`, async ({ page }) => {
+      const app = await App.open(page, {
+        time: `${DAY}T09:00`,
+        records: { today: day_record(DAY, [{ name: "Stretch", time: "morning" }]) },
+      });
+      const focused = await reach(app);
+      await expect(focused).toBeFocused();
+      expect(await ring(ringed(app))).toBe("none");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Shift+Tab");
+      await expect(focused).toBeFocused();
+      expect(await ring(ringed(app))).not.toBe("none");
+    });
+  }
 });

@@ -131,7 +131,13 @@ function build_add_screen(): VNode {
           <i class="fa fa-plus" />
         </span>
         <h2 class="add-heading">
-          <button type="button" class="add-title" title="Change time" onClick={add_change_time}>
+          <button
+            type="button"
+            class="add-title"
+            title="Change time"
+            aria-label={`${title}: change time`}
+            onClick={add_change_time}
+          >
             {title}
             <i class="fa fa-pencil add-pencil" aria-hidden="true" />
           </button>

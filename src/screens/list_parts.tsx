@@ -35,11 +35,14 @@ export function RowIcon({ icon }: { icon: string }) {
   return <span class={`row-icon ${icon}`} aria-hidden="true" />;
 }
 
-/** The last row of a list that leads to the add screen ("Add Task", "Add Routine"). */
-export function AddRow({ label, onClick }: { label: string; onClick: () => void }) {
+/**
+ * The last row of a list that leads to the add screen ("Add Task", "Add Routine"); `name` is what a screen
+ * reader says for it where the shown label alone does not tell which list it adds to.
+ */
+export function AddRow({ label, name, onClick }: { label: string; name?: string; onClick: () => void }) {
   return (
     <li class="row add-row">
-      <button type="button" class="row-open" onClick={onClick}>
+      <button type="button" class="row-open" aria-label={name} onClick={onClick}>
         <RowIcon icon="fa fa-plus" />
         <span class="row-name">{label}</span>
       </button>

@@ -19,7 +19,7 @@ import { day_label } from "./day_label";
 import { days_kept_part, with_days_kept } from "./days_kept_code";
 import { class_list, fill, paint_now, show_area } from "./slots";
 import { current_tab, tabs } from "./tabs";
-import { items_heading, LIST_ICON } from "./sections";
+import { heading_text, items_heading, LIST_ICON } from "./sections";
 
 /** A task ticked off less than this long ago still shows in its block. */
 const GRACE_SECONDS = 30;
@@ -161,7 +161,11 @@ function time_block(
   const { rows, count } = task_rows(time, false, rooms);
   if (records.settings.task_photos) rows.unshift(illustration(time, count > 0));
   const passed = past_due(time);
-  if (!passed) rows.push(<AddRow key="add" label="Add Task" onClick={() => add_modal(time)} />);
+  if (!passed) {
+    // Three rows read "Add Task": each is named for its block too.
+    const name = `Add Task to ${heading_text(time)}`;
+    rows.push(<AddRow key="add" label="Add Task" name={name} onClick={() => add_modal(time)} />);
+  }
   // A block that has not passed has its Add row; one that has passed shows while a task in it is active.
   if (passed && count === 0) return { block: null, count };
   return { block: items_heading(time, rows), count };

@@ -4,6 +4,7 @@ import { current_time } from "../core/day";
 import { platform } from "../core/host";
 import type { UiHooks } from "../core/ui";
 import { KEY_BINDINGS } from "../keys";
+import { track_input_modality } from "./input_modality";
 import { track_page_scroll } from "./item_panels";
 import { theme_classes, theme_colour } from "./sections";
 import {
@@ -46,6 +47,7 @@ export function ux_init() {
   set_theme(current_time());
   document.addEventListener("keydown", on_key);
   track_page_scroll();
+  track_input_modality();
 }
 
 /** The shell's part of the core's screen hooks. */
