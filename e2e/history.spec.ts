@@ -56,8 +56,9 @@ test.describe("the history under the Done list", () => {
     const app = await open_done(page, { archive: RECENT });
     const grids = history(app).getByRole("grid");
     await expect(grids).toHaveCount(12);
-    await expect(grids.first()).toHaveAccessibleName("July 2025");
-    await expect(grids.last()).toHaveAccessibleName(/^June 2026/);
+    // Newest first: the current month is read first.
+    await expect(grids.first()).toHaveAccessibleName(/^June 2026/);
+    await expect(grids.last()).toHaveAccessibleName("July 2025");
     // Nothing of the days after today.
     await expect(cell(app, "11 June: no list")).toHaveCount(0);
 
@@ -342,6 +343,40 @@ test.describe("the history under the Done list", () => {
     await expect(streaks).toContainText("No streak running");
     await expect(streaks).toContainText("Your best streak ever: 1 day in a row, Stretch");
     await expect(app.list.locator(".streak-line")).toHaveCount(0);
+  });
+
+  test("the current month is in view as the card comes into view, its cells a finger wide at 320 px", async ({
+    page,
+  }) => {
+    const app = await open_done(page, { archive: a_year_of_use(), streaks: STREAKS });
+    const june = history(app).getByRole("grid", { name: "June 2026" });
+    for (const [width, height] of [
+      [390, 844],
+      [320, 568],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await history(app).evaluate((card) => card.scrollIntoView({ block: "start" }));
+      await expect(june).toBeInViewport({ ratio: 1 });
+      const box = await cell(app, "10 June, today: 1 done").boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(24);
+      expect(box?.height).toBeGreaterThanOrEqual(24);
+    }
+    // The older months are there, a swipe away.
+    await expect(history(app).getByRole("grid", { name: "July 2025" })).not.toBeInViewport();
+    await expect(history(app).locator("[data-day]")).toHaveCount(345);
+  });
+
+  test("a screen reader moves past the calendar to the streaks in one step", async ({ page }) => {
+    const app = await open_done(page, { archive: RECENT, streaks: STREAKS });
+    const skip = history(app).getByRole("button", { name: "Skip to Your Streaks" });
+    // It comes right before the calendar's months.
+    expect(
+      await skip.evaluate((button) => button.nextElementSibling?.classList.contains("history-months")),
+    ).toBe(true);
+    await skip.focus();
+    await expect(skip).toBeVisible();
+    await page.keyboard.press("Enter");
+    await expect(app.list.getByRole("heading", { name: "Your Streaks" })).toBeFocused();
   });
 
   test("a year of use, on a phone screen", async ({ page }) => {

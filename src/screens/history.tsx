@@ -158,9 +158,16 @@ function HistoryCard({ summary }: { summary: HistorySummary }) {
         </div>
       </dl>
       <p class="history-note">In the last 12 months. Choose a day to see its list.</p>
-      {/* One listener for every cell: a tap or Enter opens the day, the arrows move along the dates. */}
+      <button type="button" class="history-skip" onClick={skip_to_streaks}>
+        Skip to Your Streaks
+      </button>
+      {/*
+       * One listener for every cell: a tap or Enter opens the day, the arrows move along the dates. The
+       * months stand newest first, so the current one is read first and, laid out from the right, is the
+       * one in view; the older ones are a swipe away.
+       */}
       <div class="history-months" onClick={on_cell_click} onKeyDown={on_cell_key}>
-        {summary.months.map(month_grid)}
+        {summary.months.map(month_grid).reverse()}
       </div>
       <Legend />
     </HistorySection>
@@ -299,6 +306,11 @@ function ended_line(row: EndedStreakRow): VNode {
       <span class="streak-line-counts">{`Best ${plural(row.best_streak, "day")} in a row${last_done}`}</span>
     </li>
   );
+}
+
+/** Moves the focus past the calendar to the streaks' heading, in one step for a screen reader too. */
+function skip_to_streaks() {
+  document.getElementById("streaks-heading")?.focus();
 }
 
 function cell_of(target: EventTarget | null): HTMLElement | null {

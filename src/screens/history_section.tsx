@@ -18,7 +18,8 @@ export function HistorySection(props: {
       aria-labelledby={`${props.id}-heading`}
       aria-busy={props.busy ? "true" : undefined}
     >
-      <h2 class="items-heading" id={`${props.id}-heading`}>
+      {/* A heading the focus can be put on, for the calendar's skip button. */}
+      <h2 class="items-heading" id={`${props.id}-heading`} tabIndex={-1}>
         <span class="items-heading-icon" aria-hidden="true">
           <i class={props.icon} />
         </span>
