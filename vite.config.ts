@@ -75,6 +75,24 @@ function compile_first_script_eagerly(): Plugin {
   };
 }
 
+/** The bundler's wrapper around each dynamic import, which the first script would otherwise carry. */
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+
+/**
+ * A deferred file is imported as it is: the browser fetches the files it imports as it reads it (from the
+ * worker's cache once it has them), so the bundler's helper, which fetches them beside it and reports a
+ * failed fetch as a page event nothing listens to, is a call of the import alone.
+ */
+function plain_dynamic_imports(): Plugin {
+  return {
+    name: "plain-dynamic-imports",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === PRELOAD_HELPER ? id : undefined),
+    load: (id) => (id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : undefined),
+  };
+}
+
 /** The phone shell's side of the platform, which the browser never loads. */
 const PHONE_PLATFORM = "/src/platform/native.ts";
 
@@ -163,6 +181,7 @@ const installable_app = VitePWA({
 export default defineConfig({
   plugins: [
     preact(),
+    plain_dynamic_imports(),
     content_security_policy(),
     preload_icon_font(),
     compile_first_script_eagerly(),
@@ -172,9 +191,8 @@ export default defineConfig({
   // Relative asset paths, so the same dist/ runs from the server and inside the phone shell.
   base: "./",
   // No inlined data: addresses: the policy allows images from the app and https only.
-  // The engines the app runs in preload modules themselves (an older one just fetches a chunk when it is
-  // imported), so the first script carries no stand-in for it.
-  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, modulePreload: { polyfill: false } },
+  // A deferred file's own imports are fetched as the browser reads it, so none is listed to preload.
+  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, modulePreload: false },
   // The dev server hands the feed, share pages and articles to the app's own server (npm run serve).
   server: {
     host: "127.0.0.1",

@@ -209,8 +209,8 @@ test("the first script, and no other, asks to be compiled as it is read", async 
   const text = await (await page.request.get(first.href)).text();
   const first_line = (script: string) => script.slice(0, script.indexOf("\n"));
   expect(first_line(text)).toBe("//# allFunctionsCalledOnLoad");
-  // The chunks the first script loads later, as its chunk map names them.
-  const chunks = [...(/m\.f=\[([^\]]*)\]/.exec(text)?.[1] ?? "").matchAll(/"([^"]+\.js)"/g)];
+  // The chunks the first script loads later, as its imports of them name them.
+  const chunks = [...text.matchAll(/import\(["'`](\.\/[^"'`]+\.js)["'`]\)/g)];
   expect(chunks.length).toBeGreaterThan(0);
   for (const [, chunk] of chunks) {
     const chunk_text = await (await page.request.get(new URL(chunk ?? "", first).href)).text();
