@@ -105,4 +105,16 @@ test.describe("a screen's code that cannot be fetched", () => {
     await dialog.answer("OK");
     expect(system_dialogs).toHaveLength(1);
   });
+  test("a start that cannot open its storage says so in the screen's heading", async ({ page }) => {
+    await cut_off(page, "start_failure");
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException("The user denied access to the database.", "SecurityError");
+      };
+    });
+    await page.goto("/");
+    const message = page.getByRole("alert");
+    await expect(message.getByRole("heading", { name: "Solvane cannot open its storage" })).toBeVisible();
+    await expect(page.locator("#tab-bar")).toHaveCount(0);
+  });
 });

@@ -13,7 +13,7 @@ import { claim_tab, on_hand_over } from "./platform/single_tab";
 import { set_notifications } from "./services/notices";
 import { show_open_elsewhere } from "./screens/elsewhere";
 import { save_before_hand_over, start_interface } from "./screens/start";
-import { show_start_failure, show_start_stopped } from "./screens/start_failure";
+import { show_failed_start } from "./screens/failed_start";
 import { after_next_paint } from "./next_task";
 import { deferred_code } from "./deferred_code";
 
@@ -46,7 +46,7 @@ async function open_app(reading: Promise<void>) {
     await open_history();
   } catch (error) {
     platform().log(`The store could not be opened: ${String(error)}`);
-    show_start_failure();
+    show_failed_start("storage");
     return;
   }
   service_hooks.set_notifications = () => void set_notifications();
@@ -58,7 +58,7 @@ async function open_app(reading: Promise<void>) {
   } catch (error) {
     // The records are checked as they load; should one still stop the start, the person is told what to do.
     platform().log(`Solvane could not start: ${String(error)}`);
-    show_start_stopped();
+    show_failed_start("stopped");
     return;
   }
   on_hand_over(save_before_hand_over);

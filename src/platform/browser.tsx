@@ -2,15 +2,18 @@ import { create_browser_notices } from "./browser_notices";
 import { create_toasts } from "./browser_toast";
 import { create_cached_store, type StoreBackend } from "./cached_store";
 import { deferred_dialogs } from "./deferred_dialogs";
-import { pick_text_file, save_text_file } from "./files_browser";
 import { indexeddb_backend } from "./indexeddb_backend";
 import { ask_with_dialogs, create_rating_service } from "./rating";
 import type { Platform } from "./types";
 import { fetch_text } from "./http";
+import { deferred_code } from "../deferred_code";
 
 /** Told when another tab has opened a newer version of the store: this page must start again. */
 export const NEWER_VERSION_MESSAGE =
   "Solvane was updated in another tab. Choose OK to reload this page and use the new version.";
+
+/** Saving and opening files come with a backup or a restore alone, so their code is fetched then. */
+const files_code = deferred_code(() => import("./files_browser"));
 
 /** The plain browser: IndexedDB, the app's own dialogs, notices while the app is open, no device bridge. */
 export function create_browser_platform(backend?: StoreBackend): Platform {
@@ -44,10 +47,10 @@ export function create_browser_platform(backend?: StoreBackend): Platform {
       else await dialogs.alert(`Copy this link: ${url}`);
     },
     async save_file(name, text) {
-      await save_text_file(name, text);
+      await (await files_code.load()).save_text_file(name, text);
       dialogs.notify(`Saved to your downloads: ${name}`);
     },
-    pick_file: () => pick_text_file(),
+    pick_file: async () => (await files_code.load()).pick_text_file(),
     rating: create_rating_service(store, ask_with_dialogs(dialogs.choose)),
     log,
     on_ready: (callback) => queueMicrotask(callback),

@@ -1,6 +1,7 @@
 import { config } from "../config";
 import { platform } from "../core/host";
 import { paint_root } from "./slots";
+import { START_FAILURE_TITLES } from "./start_failure_titles";
 
 /** What the start-failure screen asks the user to do, in the words of where the app runs. */
 const START_FAILURE_ADVICE = {
@@ -16,7 +17,7 @@ const START_FAILURE_ADVICE = {
 export function show_start_failure() {
   paint_root(
     <main class="start-failure" role="alert">
-      <h1>Solvane cannot open its storage</h1>
+      <h1>{START_FAILURE_TITLES.storage}</h1>
       <p>{START_FAILURE_ADVICE[platform().bridge ? "phone" : "browser"]}</p>
     </main>,
   );
@@ -34,7 +35,7 @@ export function show_start_stopped() {
     );
   paint_root(
     <main class="start-failure" role="alert">
-      <h1>Solvane could not start</h1>
+      <h1>{START_FAILURE_TITLES.stopped}</h1>
       <p>
         Something kept on this device stopped it. Your tasks are still stored: save a backup of them, then try
         again. If Solvane still cannot start, send the backup to {config.feedback_address}.
