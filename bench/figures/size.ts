@@ -14,7 +14,7 @@ export function wire_bytes(body: Buffer): number {
   return Math.min(body.length, gzipSync(body, { level: 9 }).length);
 }
 
-interface Fetched {
+export interface Fetched {
   path: string;
   type: string;
   /** Bytes on the wire: the body as sent (compressed where the server compresses) and its headers. */
@@ -27,7 +27,7 @@ interface Fetched {
  * Every response of a first visit in a fresh context (empty store, empty cache, the service worker allowed
  * to install and precache), until the network rests, with the bytes it took on the wire.
  */
-async function first_visit(browser: Browser, origin: string): Promise<Fetched[]> {
+export async function first_visit(browser: Browser, origin: string): Promise<Fetched[]> {
   const context = await new_context(browser, origin, { service_workers: true });
   const pending: Promise<Fetched | null>[] = [];
   context.on("requestfinished", (request) => {
@@ -53,6 +53,22 @@ async function first_visit(browser: Browser, origin: string): Promise<Fetched[]>
   return fetched;
 }
 
+/** The goals of a first visit's bytes, in KB on the wire; `npm test` checks them too, after the build. */
+export const SIZE_GOALS_KB = { page_scripts: 30, first_visit: 120 } as const;
+
+/** The KB on the wire of the responses `wanted` picks. */
+export function wire_kb(
+  fetched: readonly Fetched[],
+  wanted: (each: Fetched) => boolean = () => true,
+): number {
+  return fetched.filter(wanted).reduce((total, each) => total + each.bytes, 0) / KB;
+}
+
+/** The page's own scripts: the entry and what it fetches itself, not what the worker precaches. */
+export function is_page_script(each: Fetched): boolean {
+  return !each.worker && each.type === "script";
+}
+
 /** The published, minified Preact and its hooks: the smallest app this one could be built on. */
 function preact_with_hooks(): number {
   const require = createRequire(import.meta.url);
@@ -65,8 +81,7 @@ function preact_with_hooks(): number {
 
 export async function measure_size(browser: Browser, origin: string) {
   const fetched = await first_visit(browser, origin);
-  const sum = (wanted: (each: Fetched) => boolean) =>
-    fetched.filter(wanted).reduce((total, each) => total + each.bytes, 0) / KB;
+  const sum = (wanted: (each: Fetched) => boolean) => wire_kb(fetched, wanted);
   const preact = preact_with_hooks() / KB;
   const method =
     "every response of a first visit in a fresh context, the service worker's precache included: " +
@@ -78,12 +93,12 @@ export async function measure_size(browser: Browser, origin: string) {
         name: "size, JS",
         measure: "KB on the wire, page scripts",
         unit: "KB",
-        app: [sum((each) => !each.worker && each.type === "script")],
+        app: [sum(is_page_script)],
         reference_label: preact_label,
         reference: [preact],
         method,
       },
-      30,
+      SIZE_GOALS_KB.page_scripts,
     ),
     informative({
       name: "size, CSS",
@@ -109,7 +124,7 @@ export async function measure_size(browser: Browser, origin: string) {
         reference: [preact],
         method,
       },
-      120,
+      SIZE_GOALS_KB.first_visit,
     ),
   ];
   return { figures, fetched };
