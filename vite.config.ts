@@ -81,7 +81,8 @@ const PRELOAD_HELPER = "\0vite/preload-helper.js";
 /**
  * A deferred file is imported as it is: the browser fetches the files it imports as it reads it (from the
  * worker's cache once it has them), so the bundler's helper, which fetches them beside it and reports a
- * failed fetch as a page event nothing listens to, is a call of the import alone.
+ * failed fetch as a page event nothing listens to, is a call of the import alone. Nor does it bring a
+ * deferred file's styles, so those are imported by the module that imports the file, into the page's sheet.
  */
 function plain_dynamic_imports(): Plugin {
   return {
@@ -90,6 +91,14 @@ function plain_dynamic_imports(): Plugin {
     enforce: "pre",
     resolveId: (id) => (id === PRELOAD_HELPER ? id : undefined),
     load: (id) => (id === PRELOAD_HELPER ? "export const __vitePreload = (load) => load();" : undefined),
+    generateBundle(_, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== "chunk" || item.isEntry || !item.viteMetadata?.importedCss.size) continue;
+        this.error(
+          `${item.fileName} has styles of its own, which its import would not bring: import them beside the import`,
+        );
+      }
+    },
   };
 }
 

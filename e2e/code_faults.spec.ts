@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
-import { App, at } from "./app";
-import { AddScreen, Dialog } from "./detail";
+import { App, at, day_record } from "./app";
+import { AddScreen, Dialog, open_task } from "./detail";
 
 const MORNING = "2026-06-10T09:00";
 
@@ -116,5 +116,26 @@ test.describe("a screen's code that cannot be fetched", () => {
     const message = page.getByRole("alert");
     await expect(message.getByRole("heading", { name: "Solvane cannot open its storage" })).toBeVisible();
     await expect(page.locator("#tab-bar")).toHaveCount(0);
+  });
+  test("a detail view opens without its cards, and shows them once the feed's code comes", async ({
+    page,
+  }) => {
+    const app = await App.open(page, {
+      time: MORNING,
+      records: { today: day_record("2026-06-10", [{ name: "Make the Bed", time: "morning" }]) },
+    });
+    const restore = await cut_off(page, "feed_view");
+    const failed = page.waitForEvent("requestfailed", (request) =>
+      later_file("feed_view").test(request.url()),
+    );
+    let detail = await open_task(app, "Make the Bed");
+    await failed;
+    await expect(detail.title).toContainText("Make the Bed");
+    await expect(detail.panel.locator(".feed-card")).toHaveCount(0);
+    await detail.back();
+
+    await restore();
+    detail = await open_task(app, "Make the Bed");
+    await expect(detail.panel.locator(".feed-card").first()).toBeVisible();
   });
 });

@@ -1,4 +1,3 @@
-import "../styles/feed.css";
 import { useState } from "preact/hooks";
 import { platform } from "../core/host";
 import type { Card } from "../services/feed";

@@ -21,8 +21,7 @@ import {
 } from "../core/tasks";
 import { ui, type UiHooks } from "../core/ui";
 import { prefill_items } from "../ideas/prefill";
-import { close_feed, request_feed } from "../services/feed";
-import { FeedCards } from "./feed_cards";
+import { close_view_feed, feed_code, request_view_feed } from "./feed_code";
 import { focus_first_in, focus_lost, focus_quietly } from "./focus";
 import { ux_followbox_show, ux_followbox_visible } from "./followbox";
 import { Checklist, focused_item, list_field } from "./item_checklist";
@@ -69,10 +68,10 @@ export function render_item(item: Viewed, id: number, idea = false, is_routine =
   const binding = idea ? null : ({ kind: is_routine ? "routine" : "task", id } as const);
   bind_edit_list(item.items ?? prefill_items(ui.add_title()), binding);
   if (is_done(shown)) {
-    close_feed();
+    close_view_feed();
   } else {
     // The feed drops an answer once this view is closed or drawn again, so it lands only here.
-    request_feed(item.name, (cards) => {
+    request_view_feed(item.name, (cards) => {
       item_view.cards = cards;
       redraw_view();
     });
@@ -100,10 +99,16 @@ function build_view(shown: Shown): VNode {
         </div>
       )}
       <section class="item-feed" aria-label="Inspiration">
-        {item_view.cards.length > 0 && <FeedCards cards={item_view.cards} />}
+        {item_view.cards.length > 0 && <ViewFeedCards />}
       </section>
     </article>
   );
+}
+
+/** The cards of the view's feed, which come only once the feed's code is in. */
+function ViewFeedCards() {
+  const FeedCards = feed_code.loaded()?.FeedCards;
+  return FeedCards ? <FeedCards cards={item_view.cards} /> : null;
 }
 
 function ItemHeader({ shown }: { shown: Shown }) {
@@ -274,7 +279,7 @@ export function show_over_list(drawing: VNode) {
 export function close_task_item(idea = false, is_routine = false) {
   const shown = item_view.shown;
   save_typed_edits();
-  close_feed();
+  close_view_feed();
   if (!idea && (is_routine || tabs[current_tab()]?.id === "routines")) item_closers.redraw_routines();
   // The bar and the banner come back first: the room kept for them is part of the offset scrolled back to.
   set_tab_bar_visible(true);
