@@ -279,6 +279,9 @@ test.describe("the history under the Done list", () => {
     await expect(streaks.locator(".streak-line").first()).toContainText(
       "8 days in a row · best 12 · done 40 times",
     );
+    // The name reads on one line above its counts, not squeezed beside them a letter a line.
+    const first_name = await streaks.locator(".streak-line .row-name").first().boundingBox();
+    expect(first_name?.height).toBeLessThan(30);
     await expect(streaks).toContainText("Your best streak ever: 21 days in a row, Stretch");
     // A row opens nothing.
     await expect(streaks.getByRole("button")).toHaveCount(0);
