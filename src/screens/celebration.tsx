@@ -1,15 +1,12 @@
-import "../styles/celebration.css";
 import { render } from "preact";
 import { award_image, type ReachedAward } from "../core/streaks";
-import type { UiHooks } from "../core/ui";
+import { build_celebration_region, CELEBRATION_REGION_ID } from "./celebration_region";
 
 /** How long an award's celebration stays on screen, its entry and fade included: about a second. */
 export const CELEBRATION_MS = 1200;
 
 /** The sparks that fan out over the medal, one every 28 degrees from left to right. */
 const SPARKS = 8;
-
-const REGION_ID = "celebration";
 
 /** The celebration on show: its timer and the promise that those waiting for its end hold. */
 interface Showing {
@@ -20,27 +17,13 @@ interface Showing {
 
 const showing: Showing = { timer: undefined, count: 0, ending: null };
 
-/**
- * Puts the celebration's live region in the page, empty, once at start: a region that is there before
- * its text is what screen readers announce. It lies outside the app, so a dialog never mutes it.
- */
-export function build_celebration_region() {
-  if (document.getElementById(REGION_ID)) return;
-  const region = document.createElement("div");
-  region.id = REGION_ID;
-  region.className = "celebration-region";
-  region.setAttribute("role", "status");
-  region.setAttribute("aria-live", "polite");
-  document.body.append(region);
-}
-
 function region(): HTMLElement {
   build_celebration_region();
-  return document.getElementById(REGION_ID)!;
+  return document.getElementById(CELEBRATION_REGION_ID)!;
 }
 
 /** Shows the award just reached over the screen; a second award replaces the first and the wait goes on. */
-function celebrate_award(award: ReachedAward) {
+export function celebrate_award(award: ReachedAward) {
   clearTimeout(showing.timer);
   if (!showing.ending) {
     let resolve: () => void = () => undefined;
@@ -59,14 +42,9 @@ function end_celebration() {
   ending?.resolve();
 }
 
-function celebration_ended(): Promise<void> {
+export function celebration_ended(): Promise<void> {
   return showing.ending?.promise ?? Promise.resolve();
 }
-
-export const celebration_ui_hooks: Pick<UiHooks, "celebrate_award" | "celebration_ended"> = {
-  celebrate_award,
-  celebration_ended,
-};
 
 function Celebration({ award }: { award: ReachedAward }) {
   const title = `${award.tier[0]?.toUpperCase()}${award.tier.slice(1)} Award`;
