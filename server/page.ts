@@ -9,13 +9,18 @@ export interface Page {
   /** Extra tags for the head, such as link-preview meta tags. */
   head?: Html;
   body: Html;
+  /** The page's language and direction; English, left to right, when absent. */
+  lang?: string;
+  dir?: "ltr" | "rtl";
+  /** The footer's line; the site's own when absent. */
+  footer?: string;
 }
 
 /** The frame shared by the server's own pages: the brand bar, the content and a short footer. */
 export function render_page(page: Page) {
   const description = page.description ? html`<meta name="description" content="${page.description}" />` : "";
   return html`<!doctype html>
-    <html lang="en">
+    <html lang="${page.lang ?? "en"}" dir="${page.dir ?? "ltr"}">
       <head>
         <meta charset="utf-8" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -27,7 +32,7 @@ export function render_page(page: Page) {
       <body>
         <header class="bar"><a class="brand" href="/">Solvane</a></header>
         <main>${page.body}</main>
-        <footer class="foot"><p>Solvane · a fresh list every day</p></footer>
+        <footer class="foot"><p>${page.footer ?? "Solvane · a fresh list every day"}</p></footer>
       </body>
     </html> `.text;
 }

@@ -1,3 +1,5 @@
+import { text_direction, type Language } from "../src/i18n/languages.ts";
+import { share_language, share_words, type ShareWords } from "./share_words";
 import { SHARE_NAME_LIMIT } from "../src/services/share_name";
 import { html } from "./html";
 import { render_page } from "./page";
@@ -41,21 +43,19 @@ export function parse_achievement(raw: string): Achievement | null {
   return { name, current, best, total };
 }
 
-const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
-
-export function streak_text(achievement: Achievement) {
-  return `${plural(achievement.current, "day", "days")} in a row`;
+export function streak_text(achievement: Achievement, words: ShareWords = share_words("en")) {
+  return words("share_streak", { current: achievement.current });
 }
 
 /** "3 days in a row · best 5 · done 9 times" */
-function achievement_facts(achievement: Achievement) {
+function achievement_facts(achievement: Achievement, words: ShareWords) {
   const { best, total } = achievement;
-  return `${streak_text(achievement)} · best ${best} · done ${plural(total, "time", "times")}`;
+  return words("share_facts", { streak: streak_text(achievement, words), best, total });
 }
 
 /** "Drink Water: 3 days in a row · best 5 · done 9 times" */
-export function achievement_text(achievement: Achievement) {
-  return `${achievement.name}: ${achievement_facts(achievement)}`;
+export function achievement_text(achievement: Achievement, words: ShareWords = share_words("en")) {
+  return words("share_named", { name: achievement.name, text: achievement_facts(achievement, words) });
 }
 
 export function share_path(achievement: Achievement) {
@@ -63,11 +63,15 @@ export function share_path(achievement: Achievement) {
   return `${SHARE_PREFIX}${encodeURIComponent(name)},${current},${best},${total}`;
 }
 
-function preview_tags(achievement: Achievement, public_origin: string) {
-  const title = `${achievement.name}: ${streak_text(achievement)}`;
-  const description = achievement_text(achievement);
+function preview_title(achievement: Achievement, words: ShareWords) {
+  return words("share_named", { name: achievement.name, text: streak_text(achievement, words) });
+}
+
+function preview_tags(achievement: Achievement, public_origin: string, words: ShareWords) {
+  const title = preview_title(achievement, words);
+  const description = achievement_text(achievement, words);
   const image = absolute_address(public_origin, SHARE_IMAGE);
-  const alt = "A flame above a row of ticked days, for a streak kept on Solvane";
+  const alt = words("share_image_alt");
   return html` <meta property="og:type" content="website" />
     <meta property="og:site_name" content="Solvane" />
     <meta property="og:title" content="${title}" />
@@ -85,42 +89,56 @@ function preview_tags(achievement: Achievement, public_origin: string) {
     <meta name="twitter:image:alt" content="${alt}" />`;
 }
 
-export function render_share_page(achievement: Achievement, public_origin: string) {
+export function render_share_page(
+  achievement: Achievement,
+  public_origin: string,
+  language: Language = "en",
+) {
   const { current, best, total } = achievement;
+  const words = share_words(language);
+  const facts = words("share_after_name", { facts: achievement_facts(achievement, words) });
+  // One line: a break inside the heading would show as a space after the name.
+  // prettier-ignore
+  const heading = html`<bdi>${achievement.name}</bdi>${facts}`;
   const body = html`<section class="share">
     <img class="share-art" src="/site/images/streak.svg" alt="" width="160" height="160" />
-    <p class="kicker">A streak kept on Solvane</p>
-    <h1><bdi>${achievement.name}</bdi>: ${achievement_facts(achievement)}</h1>
+    <p class="kicker">${words("share_kicker")}</p>
+    <h1>${heading}</h1>
     <dl class="stats">
       <div>
-        <dt>${current === 1 ? "day in a row" : "days in a row"}</dt>
+        <dt>${words("share_streak_label", { current })}</dt>
         <dd>${current}</dd>
       </div>
       <div>
-        <dt>best streak</dt>
+        <dt>${words("share_best_label")}</dt>
         <dd>${best}</dd>
       </div>
       <div>
-        <dt>${total === 1 ? "time done" : "times done"}</dt>
+        <dt>${words("share_total_label", { total })}</dt>
         <dd>${total}</dd>
       </div>
     </dl>
-    <p class="invite">
-      Solvane starts every day with a fresh list and counts the days you keep at the things that matter to
-      you.
-    </p>
-    <p><a class="button" href="/">Get Solvane</a></p>
+    <p class="invite">${words("share_invite")}</p>
+    <p><a class="button" href="/">${words("share_get")}</a></p>
   </section>`;
   return render_page({
-    title: `${achievement.name}: ${streak_text(achievement)} · Solvane`,
-    description: achievement_text(achievement),
-    head: preview_tags(achievement, public_origin),
+    title: words("share_page_title", { title: preview_title(achievement, words) }),
+    description: achievement_text(achievement, words),
+    head: preview_tags(achievement, public_origin, words),
     body,
+    lang: language,
+    dir: text_direction(language),
+    footer: words("share_footer"),
   });
 }
 
 export const share_handler: Handler = ({ request, response, target, public_origin }) => {
   const achievement = parse_achievement(target.path.slice(SHARE_PREFIX.length));
   if (achievement === null) return send_error_page(request, response, 404);
-  send_page(request, response, 200, render_share_page(achievement, public_origin));
+  // The words follow the visitor's languages, so a cache keeps one page per language.
+  const language = share_language(request.headers["accept-language"]);
+  send_page(request, response, 200, render_share_page(achievement, public_origin, language), {
+    Vary: "Accept-Language",
+    "Content-Language": language,
+  });
 };
