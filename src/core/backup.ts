@@ -1,4 +1,5 @@
 import { local_iso } from "./day";
+import { starts_after_now } from "./day_span";
 import { platform } from "./host";
 import { KEYS } from "./records";
 import { mend_history } from "./backup_days";
@@ -145,7 +146,7 @@ export function check_backup(text: string): BackupCheck {
 function checked_history(text: string | null): string | { stores: Partial<Backup["stores"]>; told?: string } {
   if (!text) return { stores: {} };
   const days = repair_day_list(JSON.parse(text), []) ?? [];
-  if (days.some((day) => Date.parse(day.date) > Date.now())) return DAYS_AHEAD;
+  if (days.some(starts_after_now)) return DAYS_AHEAD;
   const mended = mend_history(days);
   return mended ? { stores: { archive: JSON.stringify(mended.days) }, told: mended.told } : { stores: {} };
 }

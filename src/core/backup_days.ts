@@ -1,3 +1,4 @@
+import { merge_task } from "./day_merge";
 import type { DayRecord } from "./records";
 
 /** What a backup's history needed before it could be restored; null for a history that needs nothing. */
@@ -48,10 +49,6 @@ export function mend_history(history: DayRecord[]): MendedHistory | null {
 }
 
 function join_day(into: DayRecord, day: DayRecord) {
-  for (const task of day.tasks) {
-    const same = into.tasks.find((other) => !other.removed && other.name === task.name);
-    if (!same) into.tasks.push(task);
-    else if (task.completed && !same.completed) Object.assign(same, task);
-  }
+  for (const task of day.tasks) merge_task(into.tasks, task);
   into.completed = into.tasks.filter((task) => task.completed).length;
 }

@@ -1,11 +1,11 @@
 import { getUnixTime, setHours, startOfDay } from "date-fns";
 import { DAY_STARTS_AT, TIME_OF_DAY, TIMES, day_hour, type TimeOfDay } from "../times_of_day";
-import { day_expiry } from "./day_span";
+import { day_expiry, starts_after_now } from "./day_span";
 import { now_seconds, platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_current_day } from "./shapes";
-import { read_json, write_together } from "./storage";
-import { back_from_days_ahead, starts_after_now } from "./days_ahead";
+import { decode_record, write_together } from "./storage";
+import { back_from_days_ahead } from "./days_ahead";
 import { append_to_archive, load_archive } from "./history";
 import { left_open_from, load_left_open, save_left_open } from "./left_open";
 import { load_plans, save_plans } from "./plans";
@@ -84,7 +84,7 @@ export function load_init() {
 export function load_today() {
   ui.set_theme(current_time());
   const text = platform().store.get(KEYS.today);
-  const stored = read_json(KEYS.today, repair_current_day);
+  const stored = decode_record(KEYS.today, text, repair_current_day);
   load_plans();
   if (stored && starts_after_now(stored)) {
     records.today = back_from_days_ahead(stored, local_iso(startOfDay(new Date())), new_day);
@@ -122,7 +122,7 @@ export function load_today() {
 function day_has_ended(day: DayRecord): boolean {
   const expires: unknown = day.expires;
   if (typeof expires !== "number" || !Number.isFinite(expires) || expires <= now_seconds()) return true;
-  return Date.parse(day.date) > Date.now();
+  return starts_after_now(day);
 }
 
 /** True while a day that has ended takes in what was typed into it, before it is archived. */

@@ -1,5 +1,11 @@
 import { addDays, getUnixTime, setHours, startOfDay } from "date-fns";
 import { DAY_STARTS_AT } from "../times_of_day";
+import type { DayRecord } from "./records";
+
+/** Whether `day` starts after now: it was made while the clock ran ahead. */
+export function starts_after_now(day: DayRecord): boolean {
+  return Date.parse(day.date) > Date.now();
+}
 
 /**
  * The last second of the day that starts on the calendar day of `now`: 02:59:59 local time the next night.

@@ -1,12 +1,9 @@
+import { starts_after_now } from "./day_span";
+import { merge_task } from "./day_merge";
 import { now_seconds, platform } from "./host";
 import { records, type DayRecord, type TaskRecord } from "./records";
 import { take_newest_days } from "./history";
 import { save_streaks } from "./stores";
-
-/** Whether `day` starts after now: it was made while the clock ran ahead. */
-export function starts_after_now(day: DayRecord): boolean {
-  return Date.parse(day.date) > Date.now();
-}
 
 /**
  * The current day once the clock is put back from days it ran ahead to; `ahead` is the stored current day,
@@ -44,9 +41,6 @@ function take_tasks(today: DayRecord, tasks: TaskRecord[]) {
   for (const task of tasks) {
     if (task.removed) continue;
     // A second past now would stay in the future; the tick is today's.
-    const completed = task.completed ? now_seconds() : 0;
-    const same = today.tasks.find((other) => !other.removed && other.name === task.name);
-    if (!same) today.tasks.push({ ...task, completed });
-    else if (completed && !same.completed) Object.assign(same, { ...task, completed });
+    merge_task(today.tasks, { ...task, completed: task.completed ? now_seconds() : 0 });
   }
 }

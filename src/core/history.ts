@@ -1,4 +1,5 @@
 import { next_task } from "../next_task";
+import { starts_after_now } from "./day_span";
 import { platform } from "./host";
 import { KEYS, records, type DayRecord } from "./records";
 import { repair_day, repair_day_list, repair_page_counts } from "./shapes";
@@ -135,7 +136,7 @@ export async function open_history(): Promise<void> {
 async function read_days_ahead(layout: History) {
   for (let number = layout.count - 2; number >= sum(layout.pages); number--) {
     const oldest = records.archive[0];
-    if (!oldest || !(Date.parse(oldest.date) > Date.now())) return;
+    if (!oldest || !starts_after_now(oldest)) return;
     const key = day_key(number);
     const [text] = await read_texts([key]);
     const day = decode_record(key, text ?? null, repair_day);
