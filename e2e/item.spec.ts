@@ -24,6 +24,15 @@ function one_task_day() {
   ]);
 }
 
+/** An evening of twenty chores: a list long enough to scroll. */
+function twenty_chores() {
+  const tasks = Array.from({ length: 20 }, (_, index) => ({
+    name: `Chore ${index + 1}`,
+    time: "evening" as const,
+  }));
+  return day_record(DAY, tasks);
+}
+
 test.describe("an open task", () => {
   test("shows its tags, a note and Mark As Done; a typed note brings Save Changes, which keeps it", async ({
     page,
@@ -331,11 +340,7 @@ test.describe("closing", () => {
   });
 
   test("the list comes back at the scroll offset it had when the view opened", async ({ page }) => {
-    const tasks = Array.from({ length: 20 }, (_, index) => ({
-      name: `Chore ${index + 1}`,
-      time: "evening" as const,
-    }));
-    const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: day_record(DAY, tasks) } });
+    const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: twenty_chores() } });
     await app.row("Chore 18").scrollIntoViewIfNeeded();
     const offset = await page.evaluate(() => window.scrollY);
     expect(offset).toBeGreaterThan(300);
@@ -350,11 +355,7 @@ test.describe("closing", () => {
   test("closing starts the slide in the tap's own frame: the view leaves as the list comes back", async ({
     page,
   }) => {
-    const tasks = Array.from({ length: 20 }, (_, index) => ({
-      name: `Chore ${index + 1}`,
-      time: "evening" as const,
-    }));
-    const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: day_record(DAY, tasks) } });
+    const app = await App.open(page, { time: `${DAY}T19:00`, records: { today: twenty_chores() } });
     await app.row("Chore 18").scrollIntoViewIfNeeded();
     const offset = await page.evaluate(() => window.scrollY);
     const detail = await open_task(app, "Chore 18");

@@ -1,6 +1,6 @@
 import { join } from "node:path";
 import { expect, test, type Page } from "@playwright/test";
-import { App, day_record } from "../../e2e/app";
+import { App, day_record, routines_record } from "../../e2e/app";
 import { a_streak_of, celebration_animations } from "../../e2e/award";
 import { Dialog, list_task, open_task } from "../../e2e/detail";
 import { DAY, STREAKS, a_year_of_use } from "../../e2e/history_data";
@@ -55,17 +55,8 @@ for (const scheme of ["light", "dark"] as const) {
     await expect(app.block("left_open")).toBeVisible();
     await keep(page, `${prefix}left-open`);
     await app.block("left_open").getByRole("button", { name: "Dismiss all" }).click();
-    const plans = JSON.stringify([
-      {
-        name: "Call the Bank",
-        time: "morning",
-        rating: "",
-        subset: [],
-        completed: 0,
-        comments: "",
-        modal: false,
-      },
-    ]);
+    // Plans are stored as the routines are: a list of task records.
+    const plans = routines_record([{ name: "Call the Bank", time: "morning" }]);
     await app.put_records({ today: day_record(NEXT, [{ name: "Read a Book", time: "evening" }]), plans });
     await app.set_time(`${NEXT}T23:59`);
     await app.reload();
